@@ -1,0 +1,8 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+
+import { main } from './src/app/main';
+import { Root } from './src/app/Root';
+
+registerRootComponent(Root);
+void main();

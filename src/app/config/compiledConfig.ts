@@ -1,0 +1,18 @@
+// The configuration compiled into this build (see scripts/compileConfig.ts).
+import file from '../../../generated/config.json';
+import { packagedAssets } from '../../../generated/packagedAssets';
+import type { AppConfig, PackagedAssetSource } from './AppConfig';
+import { buildAppConfig } from './buildAppConfig';
+import type { AppConfigFile } from './schema';
+
+/** Packaged files the bundler does not ship as modules are served by path. */
+function resolvePackagedAsset(path: string): PackagedAssetSource {
+  return packagedAssets[path] ?? { uri: `/${path}` };
+}
+
+let built: AppConfig | null = null;
+
+export function compiledAppConfig(): AppConfig {
+  built ??= buildAppConfig(file as unknown as AppConfigFile, resolvePackagedAsset);
+  return built;
+}

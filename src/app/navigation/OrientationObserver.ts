@@ -1,0 +1,28 @@
+import type { ActiveAudioTracker } from '../../audio/ActiveAudioTracker';
+import type { OrientationControl } from '../../platform/orientation/types';
+import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
+
+/** Audio, podcast and radio screens are portrait only. */
+export function isPortraitOnlyRoute(name: string): boolean {
+  return name.includes('audio') || name.includes('podcast') || name.includes('radio');
+}
+
+export class OrientationObserver implements NavigatorObserver {
+  constructor(
+    private readonly orientation: OrientationControl,
+    private readonly audioTracker: ActiveAudioTracker,
+  ) {}
+
+  didPush(route: ObservedRoute): void {
+    this.apply(route.name);
+  }
+
+  didPop(_route: ObservedRoute, previous: ObservedRoute | null): void {
+    this.apply(previous?.name ?? null);
+  }
+
+  private apply(name: string | null): void {
+    if (name !== null) this.orientation.allow(isPortraitOnlyRoute(name) ? 'portrait' : 'any');
+    this.audioTracker.onRouteChanged();
+  }
+}

@@ -1,0 +1,125 @@
+import { Subject } from 'rxjs';
+
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { FakeOrientationControl } from '../platform/orientation/fake';
+import { FakeKeyValueStore } from '../platform/preferences/fake';
+import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
+import { testAppConfig } from './config/testing/fixtures';
+import { addActivityTag } from './crashReporting';
+import { startApp, type StartupDeps } from './startup';
+
+function deps(overrides: Partial<StartupDeps> = {}) {
+  const trail: string[] = [];
+  const crashReporter = new FakeCrashReporter();
+  const uncaught = new FakeUncaughtErrors();
+  const all: StartupDeps = {
+    loadConfig: () => testAppConfig(),
+    keyValueStore: new FakeKeyValueStore(),
+    crashReporter,
+    uncaughtErrors: uncaught,
+    orientation: new FakeOrientationControl(),
+    clock: { now: () => 0 },
+    random: () => 0,
+    logAnalyticsEvent: (name) => trail.push(`event ${name}`),
+    startAds: async (_s, registry) => {
+      trail.push('ads');
+      registry.setUsageClient({ splashDelays: new Subject<number>() });
+    },
+    startAppAnalytics: async () => {
+      trail.push('app analytics');
+      return { beforeNavigate: () => false, onNavigate: () => trail.push('analytics.onNavigate') };
+    },
+    setUpEventAnalytics: () => trail.push('event analytics'),
+    mount: () => trail.push('mount'),
+    ...overrides,
+  };
+  return { all, trail, crashReporter, uncaught };
+}
+
+describe('startApp', () => {
+  it('starts the crash reporter, then ads, app analytics, the screen tree and event analytics, in order', async () => {
+    const { all, trail, crashReporter } = deps();
+    await startApp(all);
+    expect(crashReporter.calls).toEqual(['init', 'setUser']);
+    expect(trail).toEqual(['ads', 'app analytics', 'mount', 'event analytics']);
+  });
+
+  it('gives the crash reporter the release name, sample rate, user and tags', async () => {
+    const { all, crashReporter } = deps();
+    await startApp(all);
+    expect(crashReporter.options).toMatchObject({
+      dsn: 'https://key@o1.ingest.sentry.io/1',
+      release: 'com.example.lessons+2.1.0+7@2.44.9',
+      sampleRate: 0.1,
+    });
+    expect(crashReporter.user).toBe('4242');
+    expect(crashReporter.tags).toEqual({
+      builderVersion: '2.44.9',
+      appId: 'com.example.lessons',
+      appVersion: '2.1.0',
+      versionCode: '7',
+    });
+  });
+
+  it('adds the app-analytics listener to the navigation listeners once it has started', async () => {
+    const { all, trail } = deps();
+    const services = await startApp(all);
+    await Promise.resolve();
+    await services.navigation.navigateTo(services.config.activities[0]!.activity, null);
+    expect(trail).toContain('analytics.onNavigate');
+  });
+
+  it('goes on without app analytics when it fails to start', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('no google services');
+    const { all, trail } = deps({ startAppAnalytics: () => Promise.reject(failure) });
+    await startApp(all);
+    await new Promise((r) => setImmediate(r));
+    expect(trail).toContain('mount');
+    expect(log).toHaveBeenCalledWith('Firebase init(analytics) failed', failure);
+    log.mockRestore();
+  });
+
+  it('mounts the screen tree only after the ad start-up has finished', async () => {
+    let finishAds = () => {};
+    const { all, trail } = deps({
+      startAds: (_s, registry) =>
+        new Promise<void>((resolve) => {
+          registry.setUsageClient({ splashDelays: new Subject<number>() });
+          finishAds = resolve;
+        }),
+    });
+    const running = startApp(all);
+    await new Promise((r) => setImmediate(r));
+    expect(trail).not.toContain('mount');
+    finishAds();
+    await running;
+    await new Promise((r) => setImmediate(r));
+    expect(trail).toContain('mount');
+  });
+
+  it('sends uncaught errors to the crash reporter, without an activity tag', async () => {
+    const { all, crashReporter, uncaught } = deps();
+    await startApp(all);
+    uncaught.raise(new Error('late failure'));
+    await Promise.resolve();
+    expect(crashReporter.captured).toEqual([{ message: 'Error: late failure', tags: {} }]);
+  });
+
+  it('fails loudly when the usage client is read before the ad start-up made it', async () => {
+    const { all } = deps({ startAds: async () => {} });
+    const services = await startApp(all);
+    expect(() => services.usageClient()).toThrow('created by the ad start-up');
+  });
+});
+
+describe('addActivityTag', () => {
+  it.each([
+    { hint: '/website_1', tags: undefined, expected: { activity: '/website_1' } },
+    { hint: '/website_1', tags: { appId: 'x' }, expected: { appId: 'x', activity: '/website_1' } },
+    { hint: undefined, tags: { appId: 'x' }, expected: { appId: 'x' } },
+    { hint: { data: 1 }, tags: undefined, expected: undefined },
+  ])('hint $hint on tags $tags', ({ hint, tags, expected }) => {
+    expect(addActivityTag({ ...(tags && { tags }) }, hint).tags).toEqual(expected);
+  });
+});

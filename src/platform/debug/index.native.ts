@@ -1,0 +1,2 @@
+// Devices have no debug hooks.
+export function setDebugValue(_name: string, _value: unknown): void {}
