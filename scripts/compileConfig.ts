@@ -12,6 +12,8 @@ export const GENERATED = path.join(ROOT, 'generated');
 export const DEFAULT_CONFIG = path.join(ROOT, 'example', 'app.json');
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
+const AUDIO_EXTENSIONS = new Set(['.amr', '.mp3', '.m4a', '.aac', '.wav', '.ogg']);
+const hasExtension = (names: Set<string>) => (file: string) => names.has(path.extname(file).toLowerCase());
 
 export type CompileOptions = { configPath: string; usageServiceOrigin: string | null };
 export type BuildInfo = {
@@ -55,11 +57,12 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   copyTree(assetsDir, publicAssets, packagedFiles);
 
   writeGenerated('config.json', JSON.stringify(file, null, 2));
-  writeGenerated('packagedAssets.native.ts', packagedAssetsModule(packagedFiles));
-  writeGenerated(
-    'packagedAssets.ts',
-    packagedAssetsModule(packagedFiles.filter((f) => IMAGE_EXTENSIONS.has(path.extname(f).toLowerCase()))),
-  );
+  // Devices get pictures and audio as bundled modules (web pages reach them as
+  // native assets); the web preview fetches everything but pictures by path.
+  const isImage = hasExtension(IMAGE_EXTENSIONS);
+  const isAudio = hasExtension(AUDIO_EXTENSIONS);
+  writeGenerated('packagedAssets.native.ts', packagedAssetsModule(packagedFiles.filter((f) => isImage(f) || isAudio(f))));
+  writeGenerated('packagedAssets.ts', packagedAssetsModule(packagedFiles.filter(isImage)));
   writeGenerated(
     'buildEnv.ts',
     `// Written by scripts/compileConfig.ts.\nexport const buildEnv = ${JSON.stringify({ usageServiceOrigin: origin }, null, 2)} as const;\n`,

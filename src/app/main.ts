@@ -6,6 +6,7 @@ import { orientationControl } from '../platform/orientation';
 import { keyValueStore } from '../platform/preferences';
 import { uncaughtErrors } from '../platform/uncaughtErrors';
 import { compiledAppConfig } from './config/compiledConfig';
+import { installNavigationDebugHooks } from './debugHooks';
 import { mountScreenTree } from './Root';
 import { startApp } from './startup';
 import { systemClock } from './time';
@@ -19,11 +20,14 @@ export function main(): Promise<unknown> {
     orientation: orientationControl,
     clock: systemClock,
     random: Math.random,
-    logAnalyticsEvent: () => {},
+    logAnalyticsEvent: (name, parameters) => console.log(`analytics: ${name}`, JSON.stringify(parameters)),
     // Until the usage service is wired in, the splash keeps its own delay.
     startAds: async (_services, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
     startAppAnalytics: () => Promise.reject(new Error('app analytics is not configured in this build')),
     setUpEventAnalytics: () => {},
-    mount: mountScreenTree,
+    mount: (services) => {
+      installNavigationDebugHooks(services);
+      mountScreenTree(services);
+    },
   });
 }

@@ -13,7 +13,7 @@ export class OrientationObserver implements NavigatorObserver {
     private readonly audioTracker: ActiveAudioTracker,
   ) {}
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous: ObservedRoute | null): void {
     this.apply(route.name);
   }
 

@@ -18,7 +18,7 @@ export class RouteTracker implements NavigatorObserver {
     return this.currentRouteName;
   }
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous: ObservedRoute | null): void {
     if (route.name !== null) this.currentRouteName = route.name;
   }
 

@@ -1,0 +1,65 @@
+// Expo configuration of the app compiled from APP_CONFIG (run `npm run config`
+// first; every npm script that needs it does).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type BuildInfo = {
+  appName: string;
+  packageName: string;
+  version: string;
+  versionCode: number;
+  assetsDir: string;
+  nativeBuild: {
+    iosBundleIdentifier?: string;
+    admobAppIdAndroid: string;
+    admobAppIdIos: string;
+    googleServicesFile?: string;
+    googleServiceInfoPlist?: string;
+  };
+};
+
+function readBuildInfo(): BuildInfo {
+  const file = path.join(__dirname, 'generated', 'buildInfo.json');
+  if (!fs.existsSync(file)) {
+    throw new Error('generated/buildInfo.json is missing: run `npm run config` (APP_CONFIG names the app) first');
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as BuildInfo;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app = readBuildInfo();
+  const native = app.nativeBuild;
+  return {
+    ...config,
+    name: app.appName,
+    slug: app.packageName.replace(/\./g, '-'),
+    version: app.version,
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: app.packageName,
+      versionCode: app.versionCode,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#AA3327' },
+      ...(native.googleServicesFile && { googleServicesFile: native.googleServicesFile }),
+    },
+    ios: {
+      bundleIdentifier: native.iosBundleIdentifier ?? app.packageName,
+      buildNumber: String(app.versionCode),
+      supportsTablet: true,
+      ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
+      'expo-font',
+      'expo-screen-orientation',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],
+      ...(native.googleServicesFile || native.googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
+      '@sentry/react-native/expo',
+    ],
+  };
+};

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { APPS, SETTINGS_FILE, USAGE_LOG, type AppName } from './servers';
+
+export { expect };
+
+export type Preview = {
+  page: Page;
+  /** Console lines the app wrote, in order. */
+  consoleLines: string[];
+  open(app?: AppName): Promise<void>;
+};
+
+/** Remote settings the local usage service answers the next pings with. */
+export function setRemoteSettings(settings: object | string): void {
+  fs.writeFileSync(SETTINGS_FILE, typeof settings === 'string' ? settings : JSON.stringify(settings));
+}
+
+export function usageServiceLog(): string[] {
+  return fs.readFileSync(USAGE_LOG, 'utf8').split('\n').filter(Boolean);
+}
+
+export const test = base.extend<{ preview: Preview }>({
+  preview: async ({ page }, use) => {
+    setRemoteSettings({});
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+    await use({
+      page,
+      consoleLines,
+      open: async (app = 'example') => {
+        await page.goto(`http://127.0.0.1:${APPS[app].port}/`);
+      },
+    });
+  },
+});

@@ -1,0 +1,35 @@
+// Exports the web preview of the app named by APP_CONFIG into OUT_DIR.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { compileConfig, ConfigError, DEFAULT_CONFIG, ROOT } from './compileConfig';
+
+export type BuildWebOptions = { configPath: string; outDir: string; usageServiceOrigin: string | null };
+
+export function buildWeb({ configPath, outDir, usageServiceOrigin }: BuildWebOptions): void {
+  const info = compileConfig({ configPath, usageServiceOrigin });
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed for ${info.configPath}`);
+  console.log(`web preview of "${info.appName}" is in ${path.resolve(outDir)}`);
+}
+
+export function buildWebFromEnv(): BuildWebOptions {
+  return {
+    configPath: process.env.APP_CONFIG || DEFAULT_CONFIG,
+    outDir: process.env.OUT_DIR || 'dist',
+    usageServiceOrigin: process.env.USAGE_SERVICE_ORIGIN || null,
+  };
+}
+
+if (require.main === module) {
+  try {
+    buildWeb(buildWebFromEnv());
+  } catch (e) {
+    console.error(e instanceof ConfigError ? e.message : e);
+    process.exit(1);
+  }
+}

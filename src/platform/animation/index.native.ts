@@ -1,0 +1,2 @@
+/** Animations run on the native UI thread on devices. */
+export const useNativeDriver = true;
