@@ -10,6 +10,7 @@ import { useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startEngagement } from '../engage/startEngagement';
 import type { AppServices } from './AppServices';
 import type { ActivityConfig } from './config/AppConfig';
 import type { NavigatorObserver, ObservedRoute } from './navigation/NavigatorObserver';
@@ -27,7 +28,11 @@ export function AppRoot({ services }: { services: AppServices }) {
   const { container } = services.navigator;
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => linkingFor(routes.map((r) => r.name)), [routes]);
-  const [observeStack] = useState(() => stackObserver(createObservers(services)));
+  const [observeStack] = useState(() => {
+    // Before the first build: the rate prompt and push notifications start here.
+    startEngagement(services);
+    return stackObserver(createObservers(services));
+  });
 
   return (
     <ServicesProvider services={services}>

@@ -4,6 +4,7 @@ import type { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
 import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { OrientationControl } from '../platform/orientation/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { AppConfig } from './config/AppConfig';
 import type { AppNavigator } from './navigation/AppNavigator';
 import type { NavigationService } from './navigation/NavigationService';
@@ -24,6 +25,7 @@ export type AppServices = {
   readonly preferences: Preferences;
   readonly crashReporter: CrashReporter;
   readonly orientation: OrientationControl;
+  readonly urlLauncher: UrlLauncher;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly navigation: NavigationService;
   readonly navigator: AppNavigator;

@@ -1,10 +1,12 @@
-// Wires the real platform adapters into the start-up.
-import { Subject } from 'rxjs';
-
+// Wires the real platform adapters and the subsystems into the start-up.
+import { startAds } from '../ads/startAds';
 import { crashReporter } from '../platform/crashReporter';
 import { orientationControl } from '../platform/orientation';
 import { keyValueStore } from '../platform/preferences';
 import { uncaughtErrors } from '../platform/uncaughtErrors';
+import { urlLauncher } from '../platform/urlLauncher';
+import { startAppAnalytics } from '../usage/appAnalytics';
+import { logAnalyticsEvent, setUpEventAnalytics } from '../usage/eventAnalytics';
 import { compiledAppConfig } from './config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
 import { mountScreenTree } from './Root';
@@ -18,13 +20,13 @@ export function main(): Promise<unknown> {
     crashReporter,
     uncaughtErrors,
     orientation: orientationControl,
+    urlLauncher,
     clock: systemClock,
     random: Math.random,
-    logAnalyticsEvent: (name, parameters) => console.log(`analytics: ${name}`, JSON.stringify(parameters)),
-    // Until the usage service is wired in, the splash keeps its own delay.
-    startAds: async (_services, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => Promise.reject(new Error('app analytics is not configured in this build')),
-    setUpEventAnalytics: () => {},
+    logAnalyticsEvent,
+    startAds,
+    startAppAnalytics,
+    setUpEventAnalytics,
     mount: (services) => {
       installNavigationDebugHooks(services);
       mountScreenTree(services);

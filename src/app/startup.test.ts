@@ -4,6 +4,7 @@ import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeOrientationControl } from '../platform/orientation/fake';
 import { FakeKeyValueStore } from '../platform/preferences/fake';
 import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { testAppConfig } from './config/testing/fixtures';
 import { addActivityTag } from './crashReporting';
 import { startApp, type StartupDeps } from './startup';
@@ -18,6 +19,7 @@ function deps(overrides: Partial<StartupDeps> = {}) {
     crashReporter,
     uncaughtErrors: uncaught,
     orientation: new FakeOrientationControl(),
+    urlLauncher: new FakeUrlLauncher(),
     clock: { now: () => 0 },
     random: () => 0,
     logAnalyticsEvent: (name) => trail.push(`event ${name}`),

@@ -3,6 +3,7 @@ import type { CrashReporter } from '../platform/crashReporter/types';
 import type { OrientationControl } from '../platform/orientation/types';
 import type { KeyValueStore } from '../platform/preferences/types';
 import type { UncaughtErrors } from '../platform/uncaughtErrors/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
 import type { AppServices, SplashDelaySource } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
@@ -22,6 +23,7 @@ export type StartupDeps = {
   crashReporter: CrashReporter;
   uncaughtErrors: UncaughtErrors;
   orientation: OrientationControl;
+  urlLauncher: UrlLauncher;
   clock: Clock;
   random: Random;
   logAnalyticsEvent: LogAnalyticsEvent;
@@ -57,6 +59,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
     preferences,
     crashReporter,
     orientation: deps.orientation,
+    urlLauncher: deps.urlLauncher,
     logAnalyticsEvent: deps.logAnalyticsEvent,
     navigation,
     navigator: new AppNavigator(),

@@ -1,0 +1,2 @@
+/** Lets the rate-app prompt appear once a page has been drawn. Does nothing yet. */
+export function useRateCheckAfterDraw(): void {}
