@@ -1,0 +1,45 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+/** Answers a back request: true when it was handled and the page stays. */
+export type BackHandler = () => boolean;
+
+/**
+ * The back requests of one page. The frame asks the handlers its content
+ * registered, newest first, before it pops the page (the search field closing,
+ * the web view going back in its history).
+ */
+export class BackRequests {
+  private readonly handlers: BackHandler[] = [];
+
+  add(handler: BackHandler): () => void {
+    this.handlers.push(handler);
+    return () => {
+      const at = this.handlers.lastIndexOf(handler);
+      if (at >= 0) this.handlers.splice(at, 1);
+    };
+  }
+
+  /** True when a handler kept the page. */
+  handledByContent(): boolean {
+    for (let i = this.handlers.length - 1; i >= 0; i--) {
+      if (this.handlers[i]()) return true;
+    }
+    return false;
+  }
+}
+
+const BackRequestsContext = createContext<BackRequests | null>(null);
+
+export function BackRequestsProvider({ requests, children }: { requests: BackRequests; children: ReactNode }) {
+  return <BackRequestsContext.Provider value={requests}>{children}</BackRequestsContext.Provider>;
+}
+
+/** Lets page content answer back requests first; the latest handler is always used. */
+export function useBackRequest(handler: BackHandler): void {
+  const requests = useContext(BackRequestsContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => requests?.add(() => latest.current()), [requests]);
+}
