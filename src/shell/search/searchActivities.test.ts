@@ -16,6 +16,12 @@ describe('searchActivities', () => {
     expect(routesOf(searchActivities('Lesson one', testAppConfig()))).toEqual([ROUTES.audio]);
   });
 
+  it('finds a track title however far down the playlist it is', () => {
+    const titles = Array.from({ length: 114 }, (_, i) => `Track ${i + 1} chapter`);
+    const config = configWith({ [ROUTES.audio]: { tags: ['audio', 'player', ...titles, 'Al-Baqara'] } });
+    expect(routesOf(searchActivities('Al-Baqara', config))).toEqual([ROUTES.audio]);
+  });
+
   it('returns nothing for an empty query', () => {
     expect(searchActivities('', testAppConfig())).toEqual([]);
   });

@@ -4,6 +4,9 @@ import type { ActivityConfig, AppConfig } from '../../app/config/AppConfig';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;
+// A key holds all of an activity's words (an audio activity's every track title), so
+// a word may sit anywhere in it: where it sits must not count against the match,
+// or only the words near the start of the key could ever be found.
 
 export type SearchResult = { readonly activity: ActivityConfig };
 
@@ -25,7 +28,7 @@ export function searchActivities(query: string, config: AppConfig): SearchResult
   if (byKey.size === 0) return [];
   const keys = [...byKey.keys()];
   const found = new Set<ActivityConfig>();
-  for (const match of new Fuse(keys, { threshold: MATCH_THRESHOLD }).search(query)) {
+  for (const match of new Fuse(keys, { threshold: MATCH_THRESHOLD, ignoreLocation: true }).search(query)) {
     for (const activity of byKey.get(keys[match.refIndex]) ?? []) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
