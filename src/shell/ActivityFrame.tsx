@@ -22,6 +22,7 @@ import { SearchResultsView } from './search/SearchResultsView';
 import { SearchToggle } from './search/SearchToggle';
 import { useHolderState } from './state/StateHolder';
 import { PageThemeProvider, themeOf } from './theme/PageTheme';
+import { coverImage } from './ui/coverImage';
 import { CrossFade } from './ui/CrossFade';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
@@ -146,7 +147,7 @@ function PageBackground({ theme, activity, children }: { theme: AppTheme; activi
   const style = [styles.page, { backgroundColor: toCssColor(theme.colorScheme.background) }];
   if (!activity.pageBackground) return <View style={style}>{children}</View>;
   return (
-    <ImageBackground source={imageSource(activity.pageBackground)} resizeMode="cover" style={style}>
+    <ImageBackground source={imageSource(activity.pageBackground)} resizeMode="cover" style={style} imageStyle={coverImage}>
       {children}
     </ImageBackground>
   );

@@ -5,6 +5,7 @@ import { toCssColor } from '../../app/config/color';
 import { imageSource } from '../../app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
+import { coverImage } from '../ui/coverImage';
 
 const TITLE_AREA_COLOR = 0x00f1f7f5;
 
@@ -26,7 +27,7 @@ export function PictureCard({
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
   const content = (
-    <ImageBackground source={imageSource(card.image)} resizeMode="cover" style={styles.picture}>
+    <ImageBackground source={imageSource(card.image)} resizeMode="cover" style={styles.picture} imageStyle={coverImage}>
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
         <Text style={[styles.title, titleStyle]}>{card.title}</Text>
         <View style={styles.afterTitle} />

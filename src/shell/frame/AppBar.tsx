@@ -4,6 +4,7 @@ import type { ActivityConfig, AppBarAction, AppTheme } from '../../app/config/Ap
 import { alphaOf, toCssColor } from '../../app/config/color';
 import { imageSource } from '../../app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
+import { coverImage } from '../ui/coverImage';
 import { appBarColor } from '../theme/PageTheme';
 import { IconButton } from '../ui/IconButton';
 import { splitActions, type LeadingButton } from './appBarActions';
@@ -59,6 +60,7 @@ export function AppBar({
           source={imageSource(activity.appBarBackground)}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          imageStyle={coverImage}
           accessibilityIgnoresInvertColors
         />
       ) : null}
