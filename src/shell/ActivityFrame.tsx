@@ -130,7 +130,16 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
               drawerType="front"
               swipeEnabled
               drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
-              renderDrawerContent={() => <AppDrawer drawer={config.drawer} close={() => setDrawerOpen(false)} />}
+              renderDrawerContent={() => (
+                // The closed drawer stays mounted off screen: screen readers must not find its rows.
+                <View
+                  style={styles.page}
+                  importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
+                  aria-hidden={!isDrawerOpen}
+                >
+                  <AppDrawer drawer={config.drawer} close={() => setDrawerOpen(false)} />
+                </View>
+              )}
             >
               {body}
             </Drawer>

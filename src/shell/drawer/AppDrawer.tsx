@@ -32,7 +32,9 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
   return (
     <View style={[styles.panel, { backgroundColor: toCssColor(scheme.background) }]} accessibilityLabel="Navigation menu">
       <View style={[styles.header, { backgroundColor: toCssColor(scheme.primary) }]}>
-        <Text style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+        <Text accessibilityRole="header" style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>
+          {drawer.headerTitle}
+        </Text>
         <Text style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
       </View>
       <ScrollView
