@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,6 +63,15 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const canGoBack = useNavigationState((state) => state.index > 0);
   const withDrawer = hasDrawer(activity);
+
+  // The page's search models live as long as the page.
+  useEffect(
+    () => () => {
+      toggle.close();
+      results.close();
+    },
+    [toggle, results],
+  );
 
   useRateCheckAfterDraw({ activity });
 

@@ -53,12 +53,13 @@ export function PictureCard({
           accessibilityRole="button"
           accessibilityLabel={card.title || fallbackLabel}
           onPress={onPress}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
           {content}
         </Pressable>
       ) : (
-        <View style={styles.fill} accessibilityLabel={card.title || undefined}>
+        <View style={styles.fill} accessible={!!card.title} accessibilityLabel={card.title || undefined}>
           {content}
         </View>
       )}

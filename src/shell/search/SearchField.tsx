@@ -102,5 +102,6 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, outlineWidth: 0 } as object,
+  // The field's box is its own border: no focus ring on top of it.
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, outlineWidth: 0, outlineStyle: 'none' } as object,
 });
