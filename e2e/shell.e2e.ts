@@ -11,6 +11,7 @@ type CardFile = {
   rowSpan: number;
   title: string;
   margin: [number, number, number, number];
+  url?: string;
 };
 type ExampleFile = {
   activities: { route: string; title: string; cards: Record<string, CardFile>; cardPlacements?: { owner: string; key: string }[] }[];
@@ -103,6 +104,76 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page).toHaveURL(atRoute(DASHBOARD));
     });
+
+    test('searching a track title finds its audio activity and opens it; back closes the search first', async ({
+      preview,
+    }) => {
+      const { page, consoleLines } = preview;
+      await openDashboard(preview);
+      await page.getByRole('button', { name: titleOf(ONLINE_AUDIO), exact: true }).click();
+      await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
+
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await expect(field).toBeFocused();
+      await field.fill('zzzzqqqq');
+      await expect(page.getByText('No matches found')).toBeVisible();
+      await field.fill('Al-Baqara');
+      const result = page.getByRole('button', { name: titleOf(AUDIO), exact: true });
+      await expect(result).toBeVisible();
+      await page.waitForTimeout(300); // the cross-fade
+      await shot(page, `search-results-${viewport.name}`);
+
+      // Back closes the search and keeps the page.
+      await page.goBack();
+      await expect(field).toHaveCount(0);
+      await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
+      await expect(page.getByText('No matches found')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('Al-Baqara');
+      const before = consoleLines.length;
+      await page.getByRole('button', { name: titleOf(AUDIO), exact: true }).click();
+      await expect(page).toHaveURL(atRoute(AUDIO));
+      expect(consoleLines.slice(before)).toContain('analytics: v3-navigation {"to":"AudioPlayerActivity"}');
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
+    });
+
+    test('the drawer lists the activities and About, and opens them', async ({ preview }) => {
+      const { page, consoleLines } = preview;
+      await preview.open('lessons');
+      await page.getByRole('button', { name: 'Evening radio', exact: true }).click();
+      await expect(page).toHaveURL(atRoute('/audioplayeronline_1700000002_cccccccccc'));
+
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      // Closed drawers (this page's before, the pages below) are hidden from the accessibility tree.
+      const drawerHeader = page.getByRole('heading', { name: 'Lessons Radio' });
+      await expect(drawerHeader).toBeVisible();
+      const drawer = page.getByLabel('Navigation menu').filter({ has: drawerHeader });
+      await expect(drawer.getByText('Every evening')).toBeVisible();
+      for (const row of ['Lessons Radio', 'Evening radio', 'Recorded lessons', 'Our site', 'About']) {
+        await expect(drawer.getByRole('button', { name: row, exact: true })).toBeVisible();
+      }
+      await page.waitForTimeout(400); // the slide-in
+      await shot(page, `drawer-${viewport.name}`);
+      await drawer.getByRole('button', { name: 'Recorded lessons', exact: true }).click();
+      await expect(page).toHaveURL(atRoute('/audioplayer_1700000001_bbbbbbbbbb'));
+      await expect(page.getByRole('heading', { name: 'Lessons Radio' })).toHaveCount(0);
+      expect(consoleLines).toContain('analytics: v3-navigation {"to":"AudioPlayerActivity"}');
+
+      const navigations = consoleLines.filter((l) => l.includes('v3-navigation')).length;
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page
+        .getByLabel('Navigation menu')
+        .filter({ has: page.getByRole('heading', { name: 'Lessons Radio' }) })
+        .getByRole('button', { name: 'About', exact: true })
+        .click();
+      await expect(page).toHaveURL(atRoute('/about'));
+      await expect(page.getByText('VERSION')).toBeVisible();
+      expect(consoleLines.filter((l) => l.includes('v3-navigation'))).toHaveLength(navigations);
+    });
   });
 }
 
@@ -119,76 +190,7 @@ test('a link card opens its address outside the app', async ({ preview }) => {
   await page.getByRole('button', { name: linkCard.title, exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([(linkCard as CardFile & { url: string }).url]);
+    .toEqual([linkCard.url]);
   await expect(page).toHaveURL(atRoute(DASHBOARD));
 });
 
-test('searching a track title finds its audio activity and opens it; back closes the search first', async ({
-  preview,
-}) => {
-  const { page, consoleLines } = preview;
-  await openDashboard(preview);
-  await page.getByRole('button', { name: titleOf(ONLINE_AUDIO), exact: true }).click();
-  await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
-
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const field = page.getByRole('textbox', { name: 'Search' });
-  await expect(field).toBeFocused();
-  await field.fill('zzzzqqqq');
-  await expect(page.getByText('No matches found')).toBeVisible();
-  await field.fill('Al-Baqara');
-  const result = page.getByRole('button', { name: titleOf(AUDIO), exact: true });
-  await expect(result).toBeVisible();
-  await page.waitForTimeout(300); // the cross-fade
-  await shot(page, 'search-results-phone');
-
-  // Back closes the search and keeps the page.
-  await page.goBack();
-  await expect(field).toHaveCount(0);
-  await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
-  await expect(page.getByText('No matches found')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('Al-Baqara');
-  const before = consoleLines.length;
-  await page.getByRole('button', { name: titleOf(AUDIO), exact: true }).click();
-  await expect(page).toHaveURL(atRoute(AUDIO));
-  expect(consoleLines.slice(before)).toContain('analytics: v3-navigation {"to":"AudioPlayerActivity"}');
-
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page).toHaveURL(atRoute(ONLINE_AUDIO));
-});
-
-test('the drawer lists the activities and About, and opens them', async ({ preview }) => {
-  const { page, consoleLines } = preview;
-  await preview.open('lessons');
-  await page.getByRole('button', { name: 'Evening radio', exact: true }).click();
-  await expect(page).toHaveURL(atRoute('/audioplayeronline_1700000002_cccccccccc'));
-
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  // Closed drawers (this page's before, the pages below) are hidden from the accessibility tree.
-  const drawerHeader = page.getByRole('heading', { name: 'Lessons Radio' });
-  await expect(drawerHeader).toBeVisible();
-  const drawer = page.getByLabel('Navigation menu').filter({ has: drawerHeader });
-  await expect(drawer.getByText('Every evening')).toBeVisible();
-  for (const row of ['Lessons Radio', 'Evening radio', 'Recorded lessons', 'Our site', 'About']) {
-    await expect(drawer.getByRole('button', { name: row, exact: true })).toBeVisible();
-  }
-  await page.waitForTimeout(400); // the slide-in
-  await shot(page, 'drawer-phone');
-  await drawer.getByRole('button', { name: 'Recorded lessons', exact: true }).click();
-  await expect(page).toHaveURL(atRoute('/audioplayer_1700000001_bbbbbbbbbb'));
-  await expect(page.getByRole('heading', { name: 'Lessons Radio' })).toHaveCount(0);
-  expect(consoleLines).toContain('analytics: v3-navigation {"to":"AudioPlayerActivity"}');
-
-  const navigations = consoleLines.filter((l) => l.includes('v3-navigation')).length;
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByLabel('Navigation menu')
-    .filter({ has: page.getByRole('heading', { name: 'Lessons Radio' }) })
-    .getByRole('button', { name: 'About', exact: true })
-    .click();
-  await expect(page).toHaveURL(atRoute('/about'));
-  await expect(page.getByText('VERSION')).toBeVisible();
-  expect(consoleLines.filter((l) => l.includes('v3-navigation'))).toHaveLength(navigations);
-});
