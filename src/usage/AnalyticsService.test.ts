@@ -20,11 +20,11 @@ async function navigateWith(stored: Record<string, string>) {
 }
 
 describe('AnalyticsService', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; isOn: boolean }>([
     { stored: {}, isOn: true },
     { stored: { FIREBASE_ANALYTICS_ENABLED: 'true' }, isOn: true },
     { stored: { FIREBASE_ANALYTICS_ENABLED: 'false' }, isOn: false },
-  ] satisfies { stored: Record<string, string>; isOn: boolean }[])('with $stored sends app open and screen views: $isOn', async ({ stored, isOn }) => {
+  ])('with $stored sends app open and screen views: $isOn', async ({ stored, isOn }) => {
     const { calls, steps, title } = await navigateWith(stored);
     expect(calls).toEqual(isOn ? ['collection true', 'app_open', `screen_view ${title} Velmora`] : ['collection false']);
     // It never holds a navigation.
