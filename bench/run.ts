@@ -221,12 +221,12 @@ function slope(values: number[]): number {
   return num / den;
 }
 
-async function startServers(): Promise<() => Promise<void>> {
+async function startServers(appConfigs: readonly string[]): Promise<() => Promise<void>> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const settingsFile = path.join(ARTIFACTS, 'remote-settings.json');
   // The usage service tells every app to leave its splash at once.
   fs.writeFileSync(settingsFile, JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }));
-  const servers: http.Server[] = [await startUsageService({ settingsFile, port: USAGE_PORT, log: () => {} })];
+  const servers: http.Server[] = [await startUsageService({ settingsFile, appConfigs, port: USAGE_PORT, log: () => {} })];
   for (const app of Object.values(APPS)) servers.push(await serveStatic(app.dist, app.port));
   return async () => {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
@@ -251,7 +251,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(timesFile, JSON.stringify(builds));
   }
 
-  const stopServers = await startServers();
+  const stopServers = await startServers([DEFAULT_CONFIG, exampleNoSplash, big.configPath]);
   const browser = await launchBrowser();
   try {
     const blank = await measureBlank(browser);
