@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { compileConfig, DEFAULT_CONFIG, ROOT } from '../scripts/compileConfig';
+import { compileConfig, DEFAULT_CONFIG } from '../scripts/compileConfig';
 import { exportCompiledWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 import { startUsageService } from '../server/usage/usageService';
