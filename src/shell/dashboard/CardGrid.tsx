@@ -23,7 +23,7 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   const remove = (card: Card) => setShown((list) => list.filter((c) => c !== card));
 
   return (
-    <ScrollView style={styles.scroll} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <ScrollView testID="card-grid" style={styles.scroll} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
         {width > 0
           ? shown.map((card, i) => {
@@ -31,6 +31,7 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
               return (
                 <View
                   key={keys[i]}
+                  testID={`card-cell-${i}`}
                   style={[
                     styles.cell,
                     { left: p.column * cell, top: p.row * cell, width: p.columnSpan * cell, height: p.rowSpan * cell },
