@@ -2,19 +2,24 @@ import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
 import { PlaceholderPage } from './PlaceholderPage';
+import { AboutPage } from '../shell/about/AboutPage';
+import { TermsPlaceholderPage } from '../shell/about/TermsPlaceholderPage';
+import { DashboardPage } from '../shell/dashboard/DashboardPage';
 
 type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
 /** The page each kind of activity opens. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
-  DashboardActivity: PlaceholderPage,
+  DashboardActivity: DashboardPage,
   AudioPlayerActivity: PlaceholderPage,
   WebsiteActivity: PlaceholderPage,
-  AboutActivity: PlaceholderPage,
+  AboutActivity: AboutPage,
 };
 
 /**
  * Pages pushed without an activity route of their own (the terms page, packaged
  * web pages). Their names start with "page:" and they count as unnamed routes.
  */
-export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {};
+export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {
+  terms: TermsPlaceholderPage,
+};
