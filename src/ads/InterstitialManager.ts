@@ -3,6 +3,7 @@ import { log } from '../app/log';
 import type { NavigationListener } from '../app/navigation/NavigationService';
 import type { Clock } from '../app/time';
 import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
+import type { InterstitialGapTarget } from '../usage/InterstitialGap';
 import type { AdNetworkUnit } from './adUnits';
 import type { UsageGate } from './UsageGate';
 
@@ -35,7 +36,7 @@ export type InterstitialManagerDeps = {
  * shown first; if so it holds the navigation until the ad closes. Among ready
  * units it alternates networks.
  */
-export class InterstitialManager implements NavigationListener, InterstitialHost {
+export class InterstitialManager implements NavigationListener, InterstitialHost, InterstitialGapTarget {
   private readonly units: InterstitialUnit[] = [];
   /** Minimum time between the starts of two interstitials. */
   minimumGap = 0;

@@ -7,7 +7,6 @@ import { deviceInfo } from '../platform/device';
 import { trackingAuthorization } from '../platform/tracking';
 import { createUsageServiceClient } from '../usage/createUsageServiceClient';
 import { runAdStartup } from './runAdStartup';
-import type { UsageGate } from './UsageGate';
 
 /** The advertising and usage-service layer the screen tree waits for. */
 export async function startAds(services: AppServices, registry: AdStartupRegistry): Promise<void> {
@@ -22,18 +21,12 @@ export async function startAds(services: AppServices, registry: AdStartupRegistr
     consent,
     admob,
     applovin,
-    createUsageClient: () => {
-      const client = createUsageServiceClient(services.config);
+    // The manager receives the remote gap; the client's first ping goes out at once.
+    createUsageClient: (interstitials) => {
+      const client = createUsageServiceClient(services, interstitials);
       registry.setUsageClient(client);
-      return usageGateOf(client);
+      return client;
     },
   });
   registry.setAds(ads);
-}
-
-/** The client's switch and impression report; a client without them lets every interstitial through. */
-function usageGateOf(client: object): UsageGate {
-  const gate = client as Partial<UsageGate>;
-  if (typeof gate.reportImpression === 'function' && 'isEnabled' in gate) return client as UsageGate;
-  return { isEnabled: true, reportImpression: () => {} };
 }
