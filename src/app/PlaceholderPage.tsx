@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ActivityFrame } from '../shell/ActivityFrame';
 import type { ActivityConfig } from './config/AppConfig';
 
-/** Stands in for an activity page whose screen is not built yet. */
+/** Stands in, inside the page frame, for an activity page whose screen is not built yet. */
 export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
   return (
-    <View style={styles.page} accessibilityLabel={activity.title}>
-      <Text style={styles.title}>{activity.title}</Text>
-      <Text style={styles.kind}>{activity.kind}</Text>
-    </View>
+    <ActivityFrame activity={activity}>
+      <View style={styles.page} accessibilityLabel={activity.title}>
+        <Text style={styles.title}>{activity.title}</Text>
+        <Text style={styles.kind}>{activity.kind}</Text>
+      </View>
+    </ActivityFrame>
   );
 }
 

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
+import { PlaceholderDashboard } from './PlaceholderDashboard';
 import { PlaceholderPage } from './PlaceholderPage';
 
 type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
 /** The page each kind of activity opens. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
-  DashboardActivity: PlaceholderPage,
+  DashboardActivity: PlaceholderDashboard,
   AudioPlayerActivity: PlaceholderPage,
   WebsiteActivity: PlaceholderPage,
   AboutActivity: PlaceholderPage,
