@@ -101,6 +101,7 @@ test('the example shows its first interstitial at the end of the splash and open
   await expect(page.getByLabel(/^Test ad: (AdMob|AppLovin) banner$/)).toBeVisible();
   await expect(page.getByLabel('Test ad: AdMob native ad')).toBeVisible();
   await expect.poll(() => preview.consoleLines).toContain('analytics: v3-imp-native-ad {"name":"adMobNative"}');
+  await page.getByLabel('Native ad card').scrollIntoViewIfNeeded();
   await page.screenshot(SHOT('example-dashboard'));
 });
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NativeAdCardContent } from '../ads/NativeAdCardContent';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import type { Card, DashboardActivity } from './config/AppConfig';
-import { toCssColor } from './config/color';
+import { alphaOf, toCssColor } from './config/color';
 import { useAppConfig } from './ServicesProvider';
 
 const ROW_HEIGHT = 90;
@@ -46,7 +46,7 @@ export function PlaceholderDashboard({ activity }: { activity: DashboardActivity
             );
           }
           return (
-            <View key={card.id} style={[styles.card, shape, { backgroundColor: toCssColor(card.background) }]} accessibilityLabel={card.title}>
+            <View key={card.id} style={[styles.card, shape, { backgroundColor: placeholderBackground(card) }]} accessibilityLabel={card.title}>
               <Text style={styles.title}>{card.title}</Text>
             </View>
           );
@@ -54,6 +54,11 @@ export function PlaceholderDashboard({ activity }: { activity: DashboardActivity
       </ScrollView>
     </ActivityFrame>
   );
+}
+
+/** Cards drawn by their picture often have a clear background; the stand-in needs something to see. */
+function placeholderBackground(card: Card): string {
+  return alphaOf(card.background) === 0 ? '#5f6b7a' : toCssColor(card.background);
 }
 
 const styles = StyleSheet.create({
