@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],
       ...(native.googleServicesFile || native.googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
       '@sentry/react-native/expo',
+      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
     ],
   };
 };

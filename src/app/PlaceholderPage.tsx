@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRateCheckAfterDraw } from '../engage/useRateCheckAfterDraw';
 import type { ActivityConfig } from './config/AppConfig';
 
 /** Stands in for an activity page whose screen is not built yet. */
 export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
+  useRateCheckAfterDraw();
   return (
     <View style={styles.page} accessibilityLabel={activity.title}>
       <Text style={styles.title}>{activity.title}</Text>

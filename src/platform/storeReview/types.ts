@@ -1,0 +1,7 @@
+/** The system's own in-app review dialog. */
+export type StoreReview = {
+  /** Whether the system can show its review dialog here. */
+  isSystemDialogAvailable(): Promise<boolean>;
+  /** Shows the system's dialog; the outcome is not reported back. */
+  showSystemDialog(): Promise<void>;
+};
