@@ -28,12 +28,8 @@ function RateDialog({ request }: { request: RateDialogRequest }) {
   };
   return (
     <View style={styles.scrim}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={request.dismiss}
-        accessibilityLabel="Close the rate dialog"
-        accessibilityRole="button"
-      />
+      {/* Screen readers close the dialog with back or escape (onRequestClose). */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={request.dismiss} accessible={false} testID="rate-dialog-scrim" />
       <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Rate app" aria-modal>
         <Text style={styles.title} accessibilityRole="header">
           Rate app
