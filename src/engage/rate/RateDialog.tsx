@@ -10,17 +10,17 @@ const BUTTONS: readonly { button: RateButton; label: string }[] = [
 ];
 
 /** Draws the presenter's rate dialog, if any, in a modal above every page. */
-export function RateDialogHost({ presenter }: { presenter: RateDialogPresenter }) {
+export function RateDialogHost({ presenter, accentColor = '#00796B' }: { presenter: RateDialogPresenter; accentColor?: string }) {
   const request = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
   if (!request) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={request.dismiss}>
-      <RateDialog request={request} />
+      <RateDialog request={request} accentColor={accentColor} />
     </Modal>
   );
 }
 
-function RateDialog({ request }: { request: RateDialogRequest }) {
+function RateDialog({ request, accentColor }: { request: RateDialogRequest; accentColor: string }) {
   const [isBusy, setBusy] = useState(false);
   const press = (button: RateButton) => {
     setBusy(true);
@@ -45,7 +45,7 @@ function RateDialog({ request }: { request: RateDialogRequest }) {
               onPress={() => press(button)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>{label}</Text>
+              <Text style={[styles.buttonText, { color: accentColor }]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -55,7 +55,7 @@ function RateDialog({ request }: { request: RateDialogRequest }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 24 },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 400,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
   message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4, marginVertical: 4 },
+  button: { minHeight: 36, paddingHorizontal: 6, justifyContent: 'center', borderRadius: 4, marginVertical: 4 },
   buttonPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: '#00796B' },
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
 });
