@@ -38,6 +38,8 @@ test.describe('rate prompt', () => {
     await expect(dialog(page).getByText('Rate app')).toBeVisible();
     await expect(dialog(page).getByText(MESSAGE)).toBeVisible();
     await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await expect(dialog(page)).toBeFocused();
+    await page.waitForTimeout(400); // the fade-in
     await page.screenshot({ path: 'e2e/.artifacts/rate-dialog.png' });
 
     await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -52,6 +54,20 @@ test.describe('rate prompt', () => {
     await expect(page).toHaveURL(new RegExp(`${AUDIO}$`));
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a tap on the dialog keeps it; a tap outside it is "MAYBE LATER"', async ({ preview }) => {
+    const { page } = preview;
+    await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)));
+    await preview.open();
+    await openDashboard(page);
+    await dialog(page).getByText(MESSAGE).click();
+    await expect(dialog(page)).toBeVisible();
+    const tappedAt = Date.now();
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(async () => Number(await stored(page, 'rateApp_minimumDate')) - tappedAt).toBeGreaterThanOrEqual(DAY_MS - 1000);
+    expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('false');
   });
 
   test('"NO THANKS" keeps it away after a reload', async ({ preview }) => {

@@ -28,9 +28,11 @@ function RateDialog({ request, accentColor }: { request: RateDialogRequest; acce
   };
   return (
     <View style={styles.scrim}>
-      {/* Screen readers close the dialog with back or escape (onRequestClose). */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={request.dismiss} accessible={false} testID="rate-dialog-scrim" />
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Rate app" aria-modal>
+      {/*
+        The dialog comes first so that it, not the scrim, takes the focus when it
+        opens; screen readers close it with back or escape (onRequestClose).
+      */}
+      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Rate app" aria-modal tabIndex={-1}>
         <Text style={styles.title} accessibilityRole="header">
           Rate app
         </Text>
@@ -50,13 +52,25 @@ function RateDialog({ request, accentColor }: { request: RateDialogRequest; acce
           ))}
         </View>
       </View>
+      <Pressable
+        style={styles.outside}
+        onPress={request.dismiss}
+        accessible={false}
+        focusable={false}
+        testID="rate-dialog-scrim"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   dialog: {
+    zIndex: 1,
+    // Focused on opening so that screen readers start at the dialog; the ring is for its buttons.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     width: '100%',
     maxWidth: 400,
     backgroundColor: '#fff',
