@@ -1,7 +1,8 @@
 import { log } from '../../app/log';
+import type { StorePlatform } from '../../platform/storeReview/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 
-export type StorePlatform = 'android' | 'ios' | 'web';
+export type { StorePlatform };
 
 /** The addresses of the app's store page to try, in order: the store app first, then the browser. */
 export function storePageAddresses(platform: StorePlatform, androidId: string, iosId: string): string[] {

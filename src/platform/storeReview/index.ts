@@ -1,6 +1,9 @@
 import * as StoreReview from 'expo-store-review';
+import { Platform } from 'react-native';
 
-import type { StoreReview as StoreReviewContract } from './types';
+import type { StorePlatform, StoreReview as StoreReviewContract } from './types';
+
+export const storePlatform: StorePlatform = Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
 
 // In the browser the module answers "not available", so the preview shows the
 // app's own rate dialog.

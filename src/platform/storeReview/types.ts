@@ -1,3 +1,6 @@
+/** The store the app is installed from; the browser preview has none. */
+export type StorePlatform = 'android' | 'ios' | 'web';
+
 /** The system's own in-app review dialog. */
 export type StoreReview = {
   /** Whether the system can show its review dialog here. */
