@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
+      './plugins/withLinkQueries',
       'expo-font',
       'expo-screen-orientation',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
