@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
+      './plugins/withLinkQueries',
       'expo-font',
       'expo-screen-orientation',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
@@ -65,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(native.googleServicesFile || native.googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
       '@sentry/react-native/expo',
+      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
     ],
   };
 };

@@ -10,6 +10,7 @@ import { useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RateDialogRoot } from '../engage/RateDialogRoot';
 import { startEngagement } from '../engage/startEngagement';
 import type { AppServices } from './AppServices';
 import type { ActivityConfig } from './config/AppConfig';
@@ -51,6 +52,7 @@ export function AppRoot({ services }: { services: AppServices }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <RateDialogRoot />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ServicesProvider>

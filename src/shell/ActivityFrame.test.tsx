@@ -20,6 +20,9 @@ jest.mock('../ads/BannerSlot', () => {
   return { BannerSlot: () => <MockText>banner</MockText> };
 });
 
+// Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
+jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
+
 type Changes = Partial<Record<string, Partial<ActivityFile>>>;
 
 async function startWith(changes: Changes = {}) {
