@@ -12,6 +12,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 async function openDashboard(page: Page) {
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
+  // After a reload the address is the dashboard's before the app has started again.
+  await expect.poll(() => page.evaluate(() => (window as any).__velmora?.currentRoute?.()), { timeout: 8000 }).toBe(DASHBOARD);
 }
 
 function openNotification(page: Page, payload: object) {
