@@ -26,7 +26,7 @@ const REPEAT_MODE_OF_LOOP: Record<EngineLoopMode, ServiceRepeatMode> = { off: 'n
 
 /** The notification's state for an engine event: previous, play or pause, stop, next; compact view without stop. */
 export function playbackStateFor(previous: PlaybackState, event: EnginePlaybackEvent): PlaybackState {
-  return Object.freeze({
+  return Object.freeze<PlaybackState>({
     ...previous,
     controls: [PREVIOUS, event.playing ? PAUSE : PLAY, STOP, NEXT],
     systemActions: ['seek'],
