@@ -22,7 +22,7 @@ export function SeekBar() {
         accessibilityLabel="Seek"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={Math.max(0, Math.round(duration))}
+        maximumValue={Math.max(1, Math.round(duration))}
         value={value}
         step={0}
         disabled={duration <= 0}

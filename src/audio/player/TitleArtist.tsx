@@ -8,7 +8,7 @@ export function TitleArtist() {
   const item = useAudioPlayerState((s) => (s.isCurrent ? s.currentItem : s.selectedItem));
   return (
     <View style={styles.box}>
-      <Text numberOfLines={1} style={[styles.title, { color: colors.onBackground }]}>
+      <Text testID="track-title" numberOfLines={1} style={[styles.title, { color: colors.onBackground }]}>
         {item?.title ?? ''}
       </Text>
       <Text numberOfLines={1} style={[styles.artist, { color: colors.muted }]}>
