@@ -26,7 +26,7 @@ const SDK_PACKAGES = [
 export default defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/.artifacts/*', 'e2e/.artifacts/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', '**/*.json'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
