@@ -26,7 +26,7 @@ const SDK_PACKAGES = [
 export default defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/.artifacts/*', 'e2e/.artifacts/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
