@@ -20,6 +20,10 @@ jest.mock('../ads/BannerSlot', () => {
   return { BannerSlot: () => <MockText>banner</MockText> };
 });
 
+// The player page is the audio module's; its frame is the same as every page's.
+jest.mock('../audio/player/AudioPlayerPage', () => ({
+  AudioPlayerPage: jest.requireActual<typeof import('../app/PlaceholderPage')>('../app/PlaceholderPage').PlaceholderPage,
+}));
 // Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
 jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 

@@ -26,6 +26,9 @@ export const MATERIAL_ICON_BY_CODE_POINT: Readonly<Record<number, MaterialIconNa
   0xe5d4: 'more-vert',
   0xe5d2: 'menu',
   0xe000: 'error',
+  0xe037: 'play-arrow',
+  0xe034: 'pause',
+  0xe405: 'music-note',
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {
