@@ -1,0 +1,23 @@
+import { File, Paths } from 'expo-file-system';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import type { FileStore, StorageDirectoryKind } from './types';
+
+type ExternalDirectories = { getExternalStorageDirectory(kind: StorageDirectoryKind): Promise<string | null> };
+// The app's own Android module answers for the external directories; iOS has none.
+const externalDirectories = requireOptionalNativeModule<ExternalDirectories>('ringtone_set');
+
+function pathOf(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+}
+
+export const fileStore = {
+  temporaryDirectory: () => pathOf(Paths.cache.uri),
+  externalStorageDirectory: async (kind) => (externalDirectories ? externalDirectories.getExternalStorageDirectory(kind) : null),
+  writeFile: async (path, bytes) => {
+    const file = new File(`file://${path}`);
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  },
+  fileUri: (path) => new File(`file://${path}`).uri,
+} satisfies FileStore;
