@@ -1,6 +1,6 @@
-import { File, Paths } from 'expo-file-system';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { cacheDirectoryUri, expoFile } from './expoFile';
 import type { FileStore, StorageDirectoryKind } from './types';
 
 type ExternalDirectories = { getExternalStorageDirectory(kind: StorageDirectoryKind): Promise<string | null> };
@@ -11,13 +11,15 @@ function pathOf(uri: string): string {
   return decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
+const uriOf = (path: string) => `file://${encodeURI(path)}`;
+
 export const fileStore = {
-  temporaryDirectory: () => pathOf(Paths.cache.uri),
+  temporaryDirectory: () => pathOf(cacheDirectoryUri()),
   externalStorageDirectory: async (kind) => (externalDirectories ? externalDirectories.getExternalStorageDirectory(kind) : null),
   writeFile: async (path, bytes) => {
-    const file = new File(`file://${path}`);
+    const file = expoFile(uriOf(path));
     file.create({ intermediates: true, overwrite: true });
     file.write(bytes);
   },
-  fileUri: (path) => new File(`file://${path}`).uri,
+  fileUri: (path) => expoFile(uriOf(path)).uri,
 } satisfies FileStore;
