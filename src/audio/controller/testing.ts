@@ -1,0 +1,34 @@
+// Test wiring: the app-wide audio with fake engines and a fake service.
+import type { Playlist, Track } from '../../app/config/AppConfig';
+import { FakeAudioEngine } from '../../platform/audio/fake';
+import type { AudioEngine } from '../../platform/audio/types';
+import { FakeBackgroundAudioService } from '../../platform/audioService/fake';
+import { ActiveAudioTracker } from '../ActiveAudioTracker';
+import { AudioPlayback } from './AudioPlayback';
+
+export function fakeAudioPlayback() {
+  const engines: FakeAudioEngine<unknown>[] = [];
+  const service = new FakeBackgroundAudioService();
+  const tracker = new ActiveAudioTracker();
+  const audio = new AudioPlayback({
+    tracker,
+    service,
+    clock: { now: () => Date.now() },
+    packageName: 'com.example.app',
+    createEngine: <Tag,>() => {
+      const engine = new FakeAudioEngine<Tag>();
+      engines.push(engine as FakeAudioEngine<unknown>);
+      return engine as AudioEngine<Tag>;
+    },
+  });
+  return { audio, engines, service, tracker, lastEngine: () => engines[engines.length - 1] as FakeAudioEngine<unknown> };
+}
+
+export function testPlaylist(count: number, host = 'http://127.0.0.1/media'): Playlist {
+  const tracks: Track[] = Array.from({ length: count }, (_, i) => ({
+    sourceType: 'network',
+    location: `${host}/${String(i + 1).padStart(3, '0')}.mp3`,
+    metadata: { title: String(i + 1).padStart(3, '0'), artist: `Artist ${i + 1}` },
+  }));
+  return { tracks };
+}
