@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AudioPlayerPage } from '../audio/player/AudioPlayerPage';
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -8,7 +9,7 @@ type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<Activit
 /** The page each kind of activity opens. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
   DashboardActivity: PlaceholderPage,
-  AudioPlayerActivity: PlaceholderPage,
+  AudioPlayerActivity: AudioPlayerPage,
   WebsiteActivity: PlaceholderPage,
   AboutActivity: PlaceholderPage,
 };

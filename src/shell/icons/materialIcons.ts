@@ -24,6 +24,9 @@ export const MATERIAL_ICON_BY_CODE_POINT: Readonly<Record<number, MaterialIconNa
   0xee78: 'notification-add',
   0xe072: 'alarm',
   0xe5d4: 'more-vert',
+  0xe037: 'play-arrow',
+  0xe034: 'pause',
+  0xe405: 'music-note',
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {

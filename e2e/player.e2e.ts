@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DASHBOARD = '/dashboard_1648945650_c08fa1cde2';
+const PACKAGED = '/audioplayer_1648946321_c926e50802';
+const STREAMED = '/audioplayeronline_1648946803_5be1d03a71';
+const SHOTS = 'e2e/.artifacts';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Pages left behind stay mounted, hidden: look at the one shown. */
+const position = (page: Page) => page.getByLabel('Position', { exact: true }).filter({ visible: true });
+const title = (page: Page) => page.getByTestId('track-title').filter({ visible: true });
+
+/** Seconds shown as elapsed ("00:04" → 4). */
+async function elapsed(page: Page): Promise<number> {
+  const [m, s] = (await position(page).innerText()).split(':').map(Number);
+  return m! * 60 + s!;
+}
+
+async function openFromDashboard(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window as any).__velmora.navigateTo(r), route);
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+}
+
+const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+test('packaged AMR tracks: play, seek, speed, next and previous, pause, the track list', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await preview.open();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
+  await openFromDashboard(page, PACKAGED);
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(title(page)).toHaveText('001');
+  await page.screenshot({ path: `${SHOTS}/player-idle.png` });
+
+  // The AMR file is decoded in the browser and plays: the position advances.
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await page.screenshot({ path: `${SHOTS}/player-playing.png` });
+  expect(await mediaSessionState(page)).toBe('playing');
+
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  const pausedAt = await elapsed(page);
+  await page.waitForTimeout(1200);
+  expect(await elapsed(page)).toBe(pausedAt);
+
+  // Seek near the end of the track by tapping the bar.
+  const seek = page.getByLabel('Seek', { exact: true });
+  const box = (await seek.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+  await expect.poll(() => elapsed(page)).toBeGreaterThan(pausedAt);
+
+  await button(page, 'Change playback speed').click();
+  await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/player-speed-menu.png` });
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+
+  await button(page, 'Next').click();
+  await expect(title(page)).toHaveText('002');
+  await button(page, 'Previous').click();
+  await expect(title(page)).toHaveText('001');
+
+  // The track list starts another row, and playback follows it.
+  await button(page, 'Track list').click();
+  const row = page.getByRole('button', { name: /^005 - / });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/player-track-list.png` });
+  await row.click();
+  await expect(title(page)).toHaveText('005');
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a streamed player takes over; audio goes on from the dashboard and the page reattaches', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await preview.open();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
+  await openFromDashboard(page, PACKAGED);
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+
+  // Tracks served by the local usage service.
+  await openFromDashboard(page, STREAMED);
+  await expect(button(page, 'Play')).toBeVisible();
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+
+  // The packaged player is no longer the one playing.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${PACKAGED}$`));
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect(position(page)).toHaveText('00:00');
+  await page.screenshot({ path: `${SHOTS}/player-not-current.png` });
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await page.waitForTimeout(1500);
+  expect(await mediaSessionState(page)).toBe('playing');
+
+  // Reopened, the streamed player shows the live position.
+  await openFromDashboard(page, STREAMED);
+  await expect(button(page, 'Pause')).toBeVisible();
+  const first = await elapsed(page);
+  expect(first).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(first);
+  await page.screenshot({ path: `${SHOTS}/player-reattached.png` });
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});

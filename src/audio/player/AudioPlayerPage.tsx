@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { AudioPlayerActivity } from '../../app/config/AppConfig';
+import { copyAudioPlayerActivity } from '../../app/config/copyActivity';
+import { useAppConfig } from '../../app/ServicesProvider';
+import { ActivityFrame } from '../../shell/ActivityFrame';
+import { CircularProgress } from '../../shell/ui/CircularProgress';
+import { AudioPlayerController } from '../controller/AudioPlayerController';
+import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState } from './AudioPlayerContext';
+import { extraPlayerActions } from './extraPlayerActions';
+import { MessageBox } from './MessageBox';
+import { PlayerLayout } from './PlayerLayout';
+import { PlayerColorsContext, playerColors, usePlayerColors } from './playerTheme';
+import { SnackBar, type SnackBarMessage } from './SnackBar';
+
+/** The screen of an audio player activity, in the activity's page frame. */
+export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
+  const config = useAppConfig();
+  const playback = useAudioPlayback();
+  // One controller per playlist: a page for another playlist gets its own.
+  const controller = useMemo(
+    () => new AudioPlayerController(activity.route, activity.playlist, playback),
+    [activity.route, activity.playlist, playback],
+  );
+  useEffect(() => () => controller.close(), [controller]);
+
+  const colors = useMemo(() => playerColors(activity.theme ?? config.theme), [activity.theme, config.theme]);
+  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const showSnackBar = useCallback(
+    (text: string, tone: 'info' | 'error') => setSnack((last) => ({ id: (last?.id ?? 0) + 1, text, tone })),
+    [],
+  );
+
+  const tracksStatus = useStore(controller.store, (s) => s.tracksStatus);
+  useEffect(
+    () =>
+      controller.store.subscribe((state, previous) => {
+        if (state.activePlayerStatus === 'error' && previous.activePlayerStatus !== 'error') {
+          showSnackBar(state.error.message, 'error');
+        }
+      }),
+    [controller, showSnackBar],
+  );
+
+  const actionsShown = tracksStatus === 'tracksLoaded';
+  const framed = useMemo(
+    () =>
+      copyAudioPlayerActivity(activity, {
+        actions: actionsShown
+          ? [...extraPlayerActions({ activity, controller, showSnackBar }), ...activity.actions]
+          : activity.actions,
+      }),
+    [activity, controller, actionsShown, showSnackBar],
+  );
+
+  return (
+    <ActivityFrame activity={framed}>
+      <PlayerColorsContext.Provider value={colors}>
+        <AudioPlayerControllerProvider controller={controller}>
+          <View style={styles.body}>
+            <PlayerBody activity={activity} controller={controller} sleepTimer={playback.sleepTimer} />
+            {snack && <SnackBar key={snack.id} message={snack} />}
+          </View>
+        </AudioPlayerControllerProvider>
+      </PlayerColorsContext.Provider>
+    </ActivityFrame>
+  );
+}
+
+function PlayerBody({
+  activity,
+  controller,
+  sleepTimer,
+}: {
+  activity: AudioPlayerActivity;
+  controller: AudioPlayerController;
+  sleepTimer: ReturnType<typeof useAudioPlayback>['sleepTimer'];
+}) {
+  const colors = usePlayerColors();
+  const { tracksStatus, error } = useAudioPlayerState((s) => ({ tracksStatus: s.tracksStatus, error: s.error }));
+  switch (tracksStatus) {
+    case 'tracksLoaded':
+      return <PlayerLayout route={activity.route} sleepTimer={sleepTimer} />;
+    case 'tracksError':
+    case 'tracksEmpty':
+      return <MessageBox title={error.title} message={error.message} onRetry={() => controller.loadTracks(activity.playlist)} />;
+    default:
+      return (
+        <View style={styles.centre}>
+          <CircularProgress color={colors.primary} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

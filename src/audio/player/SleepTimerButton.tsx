@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TimerPicker } from 'react-native-timer-picker';
+import { useStore } from 'zustand';
+
+import { MaterialIcon } from '../../shell/icons/MaterialIcon';
+import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
+import { useAudioPlayerState } from './AudioPlayerContext';
+import { usePlayerColors } from './playerTheme';
+
+/**
+ * The sleep timer's button: "Sleep timer", or the time left while it runs. The
+ * timer itself belongs to the audio, so it keeps running when the page closes.
+ */
+export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
+  const colors = usePlayerColors();
+  const isCurrent = useAudioPlayerState((s) => s.isCurrent);
+  const { isRunning, remaining } = useStore(timer.store);
+  const [isPicking, setPicking] = useState(false);
+  const picked = useRef(0);
+
+  useEffect(() => {
+    if (!isCurrent) timer.cancel();
+  }, [isCurrent, timer]);
+
+  const onPress = () => {
+    if (isRunning) {
+      timer.cancel();
+      return;
+    }
+    picked.current = 0;
+    setPicking(true);
+  };
+
+  const color = isCurrent ? colors.primary : colors.disabled;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sleep timer"
+        accessibilityState={{ disabled: !isCurrent }}
+        disabled={!isCurrent}
+        onPress={onPress}
+        style={[styles.button, { borderColor: isCurrent ? colors.divider : colors.disabled }]}
+      >
+        <MaterialIcon codePoint={isRunning ? 0xe139 : 0xe42f} size={20} color={color} />
+        <Text style={[styles.label, { color }]}>{isRunning ? sleepTimerLabel(remaining) : 'Sleep timer'}</Text>
+      </Pressable>
+      <Modal transparent visible={isPicking} animationType="slide" onRequestClose={() => setPicking(false)}>
+        <View style={styles.scrim}>
+          <View accessibilityLabel="Sleep timer duration" style={[styles.sheet, { backgroundColor: colors.background }]}>
+            <TimerPicker
+              initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
+              hourLabel="h"
+              minuteLabel="min"
+              secondLabel="sec"
+              padWithNItems={2}
+              onDurationChange={({ hours, minutes, seconds }) => {
+                picked.current = ((hours * 60 + minutes) * 60 + seconds) * 1000;
+              }}
+              styles={{
+                backgroundColor: colors.background,
+                pickerItem: { color: colors.onBackground },
+                pickerLabel: { color: colors.muted },
+              }}
+            />
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" onPress={() => setPicking(false)} style={styles.action}>
+                <Text style={{ color: colors.primary, fontSize: 16 }}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  timer.start(picked.current);
+                  setPicking(false);
+                }}
+                style={styles.action}
+              >
+                <Text style={{ color: colors.primary, fontSize: 16 }}>Ok</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    gap: 6,
+  },
+  label: { fontSize: 14 },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24, alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 12 },
+  action: { paddingHorizontal: 24, paddingVertical: 10 },
+});
