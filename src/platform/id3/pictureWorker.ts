@@ -1,5 +1,10 @@
 // The web preview's background worker: reads the picture of the bytes it is sent
 // and sends the picture back (its buffer transferred, not copied).
+// The parser loads its MPEG parser (which reads ID3v2) with a dynamic import,
+// and a worker has no loader for split bundles: bundled here, the import finds
+// it in the worker's own bundle.
+import 'music-metadata/lib/mpeg/MpegParser.js';
+
 import { readId3Picture } from './readId3Picture';
 
 export type PictureRequest = { readonly id: number; readonly bytes: Uint8Array };
