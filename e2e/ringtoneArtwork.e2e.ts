@@ -50,7 +50,9 @@ test('"Set as ringtone" offers the track as a download and says "Ringtone set"',
 
   await button(page, 'Set as...').click();
   const entries = page.getByRole('menuitem');
-  await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  await expect(entries).toHaveCount(3);
+  const names = await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  expect(names).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
   await page.screenshot({ path: `${SHOTS}/set-as-menu.png` });
 
   const download = page.waitForEvent('download');
@@ -64,5 +66,13 @@ test('"Set as ringtone" offers the track as a download and says "Ringtone set"',
   await expect(page.getByRole('alert').filter({ hasText: 'Ringtone set' })).toBeVisible();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/ringtone-set.png` });
+
+  // A streamed track is downloaded first (from the local usage service), then offered.
+  await openPlayer(page, STREAMED);
+  await button(page, 'Set as...').click();
+  const streamed = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Set as notification', exact: true }).click();
+  expect((await streamed).suggestedFilename()).toBe('001.mp3');
+  await expect(page.getByRole('alert').filter({ hasText: 'Notification set' })).toBeVisible();
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
