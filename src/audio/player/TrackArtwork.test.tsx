@@ -33,7 +33,7 @@ it.each([
   { status: 'imageLoading', isCurrent: true, artwork: JPEG, shows: 'spinner' },
   { status: 'imageError', isCurrent: true, artwork: JPEG, shows: 'nothing' },
   { status: 'imageChanged', isCurrent: false, artwork: JPEG, shows: 'nothing' },
-  { status: 'playing', isCurrent: true, artwork: JPEG, shows: 'nothing' },
+  { status: 'initial', isCurrent: true, artwork: JPEG, shows: 'nothing' },
 ] as const)('$status on a page current=$isCurrent shows $shows', ({ status, isCurrent, artwork, shows }) => {
   show({ activePlayerStatus: status, isCurrent, artwork });
   const picture = screen.queryByLabelText('Artwork');
