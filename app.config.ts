@@ -56,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
       'expo-font',
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
-      ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+      ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
       'expo-screen-orientation',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],

@@ -55,6 +55,7 @@ test('packaged AMR tracks: play, seek, speed, next and previous, pause, the trac
 
   await button(page, 'Change playback speed').click();
   await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // the menu fades in
   await page.screenshot({ path: `${SHOTS}/player-speed-menu.png` });
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
   await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
@@ -68,11 +69,22 @@ test('packaged AMR tracks: play, seek, speed, next and previous, pause, the trac
   await button(page, 'Track list').click();
   const row = page.getByRole('button', { name: /^005 - / });
   await expect(row).toBeVisible();
+  await page.waitForTimeout(400); // the panel slides open in 200 ms
   await page.screenshot({ path: `${SHOTS}/player-track-list.png` });
   await row.click();
   await expect(title(page)).toHaveText('005');
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+
+  // A sleep timer of 0 pauses at its first tick.
+  await button(page, 'Track list').click();
+  await button(page, 'Sleep timer').click();
+  await expect(page.getByLabel('Sleep timer duration')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/player-sleep-timer.png` });
+  await button(page, 'Ok').click();
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 3000 });
+  await expect(button(page, 'Sleep timer')).toContainText('Sleep timer');
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 

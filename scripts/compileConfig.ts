@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { validateConfigFile } from '../src/app/config/validateConfigFile';
+import { amrToWav } from './assets/transcodeAmr';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const GENERATED = path.join(ROOT, 'generated');
@@ -61,7 +62,10 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);
   const isAudio = hasExtension(AUDIO_EXTENSIONS);
-  writeGenerated('packagedAssets.native.ts', packagedAssetsModule(packagedFiles.filter((f) => isImage(f) || isAudio(f))));
+  const deviceFiles = packagedFiles.filter((f) => isImage(f) || isAudio(f));
+  writeGenerated('packagedAssets.native.ts', packagedAssetsModule(deviceFiles));
+  // iOS cannot decode AMR: its bundle gets each AMR track as WAV, under the AMR track's name.
+  writeGenerated('packagedAssets.ios.ts', packagedAssetsModule(deviceFiles, transcodeAmrForIos(snapshot, deviceFiles)));
   writeGenerated('packagedAssets.ts', packagedAssetsModule(packagedFiles.filter(isImage)));
   writeGenerated(
     'buildEnv.ts',
@@ -141,8 +145,29 @@ function copyTree(from: string, to: string, files: string[]): void {
   }
 }
 
-function packagedAssetsModule(files: string[]): string {
-  const rows = files.map((rel) => `  ${JSON.stringify(`downloaded_assets/${rel}`)}: require(${JSON.stringify(`./app/downloaded_assets/${rel}`)}),`);
+const isAmr = (file: string) => path.extname(file).toLowerCase() === '.amr';
+
+/** Writes generated/app-ios/downloaded_assets/<track>.wav for each AMR track; returns the module path of each. */
+function transcodeAmrForIos(snapshot: string, files: string[]): Map<string, string> {
+  const replaced = new Map<string, string>();
+  for (const rel of files.filter(isAmr)) {
+    const target = path.join(GENERATED, 'app-ios', 'downloaded_assets', `${rel}.wav`);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    try {
+      fs.writeFileSync(target, amrToWav(new Uint8Array(fs.readFileSync(path.join(snapshot, 'downloaded_assets', rel)))));
+    } catch (e) {
+      throw new ConfigError(`downloaded_assets/${rel}: ${(e as Error).message}`);
+    }
+    replaced.set(rel, `./app-ios/downloaded_assets/${rel}.wav`);
+  }
+  return replaced;
+}
+
+function packagedAssetsModule(files: string[], replaced: ReadonlyMap<string, string> = new Map()): string {
+  const rows = files.map(
+    (rel) =>
+      `  ${JSON.stringify(`downloaded_assets/${rel}`)}: require(${JSON.stringify(replaced.get(rel) ?? `./app/downloaded_assets/${rel}`)}),`,
+  );
   return [
     '// Written by scripts/compileConfig.ts: the packaged files the bundler must ship.',
     '/* eslint-disable */',

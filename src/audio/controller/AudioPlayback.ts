@@ -34,5 +34,8 @@ export class AudioPlayback {
     this.createArtworkWatcher = deps.createArtworkWatcher ?? createNoArtworkWatcher;
     this.sleepTimer = new SleepTimer(deps.clock, () => void this.holder.handler?.pause());
     this.holder = new AudioHandlerHolder(() => this.sleepTimer.catchUp());
+    // The timer is for the playlist that was playing: another one starting, or a stop, ends it.
+    // Opening or closing pages does not.
+    this.tracker.subscribe(() => this.sleepTimer.cancel());
   }
 }

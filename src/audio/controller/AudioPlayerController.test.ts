@@ -159,6 +159,33 @@ describe('AudioPlayerController playback', () => {
     },
   );
 
+  it('the sleep timer outlives its page and pauses at zero; another playlist starting ends it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { open, audio, lastEngine } = setup();
+      const first = open();
+      await first.onPlayPressed(A, first.state.tracks);
+      await settle();
+      audio.sleepTimer.start(2_000);
+      first.close();
+      // A page of another playlist opening does not stop it.
+      const other = open(B, testPlaylist(2, 'http://127.0.0.1/b'));
+      jest.advanceTimersByTime(2_000);
+      expect(audio.sleepTimer.state).toEqual({ isRunning: true, remaining: 0 });
+      jest.advanceTimersByTime(1_000);
+      await settle();
+      expect(lastEngine().playing).toBe(false);
+
+      const reopened = open();
+      await reopened.play();
+      audio.sleepTimer.start(60_000);
+      await other.onPlayPressed(B, other.state.tracks);
+      expect(audio.sleepTimer.state.isRunning).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a page reopened for the playing activity shows the live queue and position without restarting', async () => {
     const { open, engines } = setup();
     const first = open();

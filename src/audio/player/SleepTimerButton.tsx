@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimerPicker } from 'react-native-timer-picker';
 import { useStore } from 'zustand';
@@ -10,18 +10,17 @@ import { usePlayerColors } from './playerTheme';
 
 /**
  * The sleep timer's button: "Sleep timer", or the time left while it runs. The
- * timer itself belongs to the audio, so it keeps running when the page closes.
+ * timer itself belongs to the audio, so it keeps running when the page closes;
+ * another playlist starting or a stop ends it.
  */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const colors = usePlayerColors();
   const isCurrent = useAudioPlayerState((s) => s.isCurrent);
-  const { isRunning, remaining } = useStore(timer.store);
+  const { remaining, ...running } = useStore(timer.store);
+  // A page whose playlist is not playing shows no timer (a running one belongs to the playing playlist).
+  const isRunning = running.isRunning && isCurrent;
   const [isPicking, setPicking] = useState(false);
   const picked = useRef(0);
-
-  useEffect(() => {
-    if (!isCurrent) timer.cancel();
-  }, [isCurrent, timer]);
 
   const onPress = () => {
     if (isRunning) {
