@@ -25,7 +25,12 @@ module.exports = {
   // Reanimated 4 (the drawer's animations) runs its JS implementation under jest.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Packaged tracks (AMR) are assets, as for the bundler.
+  transform: { '^.+\\.amr$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The ID3 reader's browser builds (what Metro bundles), not its Node ones.
+    '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
+    '^file-type$': '<rootDir>/node_modules/file-type/core.js',
   },
 };

@@ -6,6 +6,7 @@ import type { AppServices } from '../../app/AppServices';
 import { useServices } from '../../app/ServicesProvider';
 import { createAudioEngine } from '../../platform/audio';
 import { backgroundAudioService } from '../../platform/audioService';
+import { createArtworkWatcher } from '../artwork';
 import { AudioPlayback } from '../controller/AudioPlayback';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
@@ -55,6 +56,7 @@ export function useAudioPlayback(): AudioPlayback {
       createEngine: createAudioEngine,
       clock: services.clock,
       packageName: services.config.packageName,
+      createArtworkWatcher,
     });
     playbackOfServices.set(services, playback);
   }

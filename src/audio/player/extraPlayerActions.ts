@@ -1,5 +1,6 @@
 import type { AppBarAction, AudioPlayerActivity } from '../../app/config/AppConfig';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
+import { platformSetAsDeps, playerSetAsActions } from '../ringtone';
 
 export type PlayerActionContext = {
   readonly activity: AudioPlayerActivity;
@@ -8,7 +9,7 @@ export type PlayerActionContext = {
   readonly showSnackBar: (text: string, tone: 'info' | 'error') => void;
 };
 
-/** The page's own app-bar actions, shown before the configured ones while the playlist is loaded. */
-export function extraPlayerActions(_context: PlayerActionContext): AppBarAction[] {
-  return [];
+/** The page's own app-bar actions, shown before the configured ones while the playlist is loaded: "Set as...". */
+export function extraPlayerActions(context: PlayerActionContext): AppBarAction[] {
+  return playerSetAsActions(context, platformSetAsDeps);
 }

@@ -1,0 +1,25 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { cacheDirectoryUri, expoFile } from './expoFile';
+import type { FileStore, StorageDirectoryKind } from './types';
+
+type ExternalDirectories = { getExternalStorageDirectory(kind: StorageDirectoryKind): Promise<string | null> };
+// The app's own Android module answers for the external directories; iOS has none.
+const externalDirectories = requireOptionalNativeModule<ExternalDirectories>('ringtone_set');
+
+function pathOf(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+}
+
+const uriOf = (path: string) => `file://${encodeURI(path)}`;
+
+export const fileStore = {
+  temporaryDirectory: () => pathOf(cacheDirectoryUri()),
+  externalStorageDirectory: async (kind) => (externalDirectories ? externalDirectories.getExternalStorageDirectory(kind) : null),
+  writeFile: async (path, bytes) => {
+    const file = expoFile(uriOf(path));
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  },
+  fileUri: (path) => expoFile(uriOf(path)).uri,
+} satisfies FileStore;

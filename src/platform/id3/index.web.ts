@@ -1,0 +1,40 @@
+import type { PictureAnswer, PictureRequest } from './pictureWorker';
+import { readId3Picture } from './readId3Picture';
+import type { Id3Reader } from './types';
+
+type Pending = (picture: Uint8Array | null) => void;
+
+let worker: Worker | null | undefined;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function startWorker(): Worker | null {
+  try {
+    const started = new Worker(new URL('./pictureWorker', import.meta.url));
+    started.onmessage = ({ data }: MessageEvent<PictureAnswer>) => {
+      pending.get(data.id)?.(data.picture);
+      pending.delete(data.id);
+    };
+    started.onerror = () => {
+      for (const answer of pending.values()) answer(null);
+      pending.clear();
+    };
+    return started;
+  } catch (e) {
+    console.log('ID3 worker could not start, reading on the page: ', e);
+    return null;
+  }
+}
+
+export const id3Reader = {
+  readPicture: (bytes) => {
+    worker = worker === undefined ? startWorker() : worker;
+    if (!worker) return readId3Picture(bytes);
+    const id = nextId++;
+    const request: PictureRequest = { id, bytes };
+    return new Promise<Uint8Array | null>((resolve) => {
+      pending.set(id, resolve);
+      worker!.postMessage(request, [bytes.buffer as ArrayBuffer]);
+    });
+  },
+} satisfies Id3Reader;

@@ -1,0 +1,5 @@
+/** Reads ID3v2 tags away from the UI thread. */
+export type Id3Reader = {
+  /** The image bytes of the first picture of the first ID3v2 tag, or null (no tag, no picture, unreadable data). */
+  readPicture(bytes: Uint8Array): Promise<Uint8Array | null>;
+};

@@ -1,0 +1,17 @@
+import { Asset } from 'expo-asset';
+
+import { MissingPackagedFileError, type PackagedFiles } from './types';
+
+const DEFAULT_PICTURE = require('../../../assets/music-icon.png') as number;
+
+// The preview serves packaged files by their path.
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new MissingPackagedFileError(`${url}: ${response.status} ${response.statusText}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export const packagedFiles = {
+  read: (path) => fetchBytes(`/${path}`),
+  readDefaultPicture: () => fetchBytes(Asset.fromModule(DEFAULT_PICTURE).uri),
+} satisfies PackagedFiles;
