@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
 import { PlaceholderPage } from './PlaceholderPage';
+import { PackagedWebsitePage } from '../web/PackagedWebsitePage';
+import { PolicyPage } from '../web/PolicyPage';
+import { WebsitePage } from '../web/WebsitePage';
 
 type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
@@ -9,7 +12,7 @@ type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<Activit
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
   DashboardActivity: PlaceholderPage,
   AudioPlayerActivity: PlaceholderPage,
-  WebsiteActivity: PlaceholderPage,
+  WebsiteActivity: WebsitePage,
   AboutActivity: PlaceholderPage,
 };
 
@@ -17,4 +20,7 @@ export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
  * Pages pushed without an activity route of their own (the terms page, packaged
  * web pages). Their names start with "page:" and they count as unnamed routes.
  */
-export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {};
+export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {
+  terms: PolicyPage,
+  website: PackagedWebsitePage,
+};

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { ActivityConfig } from '../app/config/AppConfig';
 import { toCssColor } from '../app/config/color';
 import { useAppConfig, useServices } from '../app/ServicesProvider';
 import { BannerSlot } from '../ads/BannerSlot';
+import { BackRequests, BackRequestsProvider } from './backRequests';
 
 /**
  * The frame every activity page is drawn in: theme, app bar, content and the
@@ -16,6 +17,7 @@ export function ActivityFrame({ activity, children }: { activity: ActivityConfig
   const { navigator } = useServices();
   const insets = useSafeAreaInsets();
   const theme = activity.theme ?? config.theme;
+  const [backRequests] = useState(() => new BackRequests());
   return (
     <View style={[styles.page, { backgroundColor: toCssColor(theme.colorScheme.background) }]}>
       <View
@@ -24,12 +26,15 @@ export function ActivityFrame({ activity, children }: { activity: ActivityConfig
           { paddingTop: insets.top, backgroundColor: toCssColor(theme.appBar.background ?? theme.colorScheme.primary) },
         ]}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => backRequests.handledByContent() || navigator.pop()} style={styles.back}>
           <Text style={styles.barText}>‹</Text>
         </Pressable>
-        {activity.showTitle ? <Text style={styles.barText}>{activity.title}</Text> : null}
+        {activity.showTitle ? <Text style={[styles.barText, styles.title]}>{activity.title}</Text> : null}
+        {activity.actions.map((action) => ('render' in action.bar ? <View key={action.id}>{action.bar.render()}</View> : null))}
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        <BackRequestsProvider requests={backRequests}>{children}</BackRequestsProvider>
+      </View>
       {activity.bannerEnabled ? <BannerSlot activity={activity} /> : null}
     </View>
   );
@@ -40,5 +45,6 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', boxSizing: 'content-box' },
   back: { width: 48, alignItems: 'center' },
   barText: { color: '#fff', fontSize: 20 },
+  title: { flex: 1 },
   content: { flex: 1 },
 });

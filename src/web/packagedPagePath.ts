@@ -14,7 +14,6 @@ export function packagedPagePath(route: string, subPath: string): string | null 
   } catch {
     return null;
   }
-  // eslint-disable-next-line no-control-regex
   if (/[\\\u0000-\u001f]/.test(decoded)) return null;
   const segments: string[] = [];
   for (const segment of decoded.split('/')) {

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AboutActivity } from '../app/config/AppConfig';
+import { toCssColor } from '../app/config/color';
+import { copyAboutActivity } from '../app/config/copyActivity';
+import { useAppConfig } from '../app/ServicesProvider';
+import { WebView } from '../platform/webView';
+import { ActivityFrame } from '../shell/ActivityFrame';
+import { CircularProgress } from '../shell/ui/CircularProgress';
+import { POLICY_ERROR_PAGE } from './errorPages';
+import { WebPageModel } from './WebPageModel';
+
+/** What the about page pushes as "page:terms". */
+export type PolicyPageParams = { url: string; title: string };
+
+/**
+ * The about page's terms page: the policy address in a web view with a spinner
+ * over it until the view reports the load complete. Every link opens inside the
+ * view, and going back leaves the page at once.
+ */
+export function PolicyPage({ params }: { params: unknown }) {
+  const config = useAppConfig();
+  const { url, title } = readParams(params);
+  const about = config.activities.find(
+    (entry): entry is { activity: AboutActivity; cards: never } => entry.activity.kind === 'AboutActivity',
+  )?.activity;
+  if (!about) throw new Error('the terms page needs an about activity');
+  const [framed] = useState(() => {
+    const copy = copyAboutActivity(about, { actions: [] });
+    return title ? Object.freeze({ ...copy, title }) : copy;
+  });
+  const [model] = useState(() => new WebPageModel());
+  const [progress, setProgress] = useState(0);
+  const theme = about.theme ?? config.theme;
+
+  return (
+    <ActivityFrame activity={framed}>
+      <View style={styles.stack}>
+        <WebView
+          initialAddress={url || about.termsUrl}
+          loadsPagesInOverviewMode
+          onCreated={(controller) => model.attach(controller)}
+          onProgress={(p) => {
+            setProgress(p);
+            model.progress(p);
+          }}
+          onLoadStopped={() => model.finish()}
+          onLoadError={(error) => {
+            if (!error.address.includes(POLICY_ERROR_PAGE)) model.viewController?.loadPackagedFile(POLICY_ERROR_PAGE);
+            model.finish();
+          }}
+        />
+        {progress !== 100 ? (
+          <View style={styles.over} pointerEvents="none">
+            <CircularProgress strokeWidth={4} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel="Loading page" />
+          </View>
+        ) : null}
+      </View>
+    </ActivityFrame>
+  );
+}
+
+function readParams(params: unknown): PolicyPageParams {
+  const { url, title } = (params ?? {}) as Partial<Record<keyof PolicyPageParams, unknown>>;
+  return { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '' };
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
