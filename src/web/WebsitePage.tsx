@@ -54,21 +54,9 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
     [config.activities, services],
   );
 
-  const isLeaving = useRef(false);
-  useBackRequest(() => {
-    if (isLeaving.current || !model.viewController) return false;
-    // The page stays while the view is asked; it is left afterwards if the view has no history.
-    void goBackInPage(model.viewController).then((stays) => {
-      if (stays) return;
-      isLeaving.current = true;
-      services.navigator.pop();
-      isLeaving.current = false;
-    });
-    return true;
-  });
-
   return (
     <ActivityFrame activity={framed}>
+      <BackRule model={model} />
       <View style={{ flex: 1 }}>
         <WebView
           initialAddress={activity.url}
@@ -87,4 +75,23 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
       </View>
     </ActivityFrame>
   );
+}
+
+/** Lives inside the frame, which asks its content before it leaves the page. */
+function BackRule({ model }: { model: WebPageModel }) {
+  const services = useServices();
+  const isLeaving = useRef(false);
+  useBackRequest(() => {
+    if (isLeaving.current || !model.viewController) return false;
+    // The page stays while the view is asked; it is left afterwards if the view has no history.
+    void goBackInPage(model.viewController).then((stays) => {
+      if (stays) return;
+      isLeaving.current = true;
+      services.navigator.pop();
+      isLeaving.current = false;
+    });
+    return true;
+  });
+
+  return null;
 }
