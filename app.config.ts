@@ -38,7 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: app.version,
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
     android: {
       package: app.packageName,
       versionCode: app.versionCode,

@@ -26,7 +26,7 @@ const SDK_PACKAGES = [
 export default defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -34,6 +34,7 @@ export async function startServers(): Promise<() => Promise<void>> {
     servers.push(
       await startUsageService({
         settingsFile: SETTINGS_FILE,
+        appConfigs: Object.values(APPS).map((app) => app.config),
         port: USAGE_PORT,
         log: (line) => fs.appendFileSync(USAGE_LOG, `${line}\n`),
       }),

@@ -8,13 +8,18 @@ export type BuildWebOptions = { configPath: string; outDir: string; usageService
 
 export function buildWeb({ configPath, outDir, usageServiceOrigin }: BuildWebOptions): void {
   const info = compileConfig({ configPath, usageServiceOrigin });
+  exportCompiledWeb(outDir, info.configPath);
+  console.log(`web preview of "${info.appName}" is in ${path.resolve(outDir)}`);
+}
+
+/** Exports the configuration last compiled into generated/. */
+export function exportCompiledWeb(outDir: string, configPath: string): void {
   const result = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
-  if (result.status !== 0) throw new Error(`expo export failed for ${info.configPath}`);
-  console.log(`web preview of "${info.appName}" is in ${path.resolve(outDir)}`);
+  if (result.status !== 0) throw new Error(`expo export failed for ${configPath}`);
 }
 
 export function buildWebFromEnv(): BuildWebOptions {

@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   const options = buildWebFromEnv();
   options.usageServiceOrigin ??= `http://127.0.0.1:${USAGE_PORT}`;
   buildWeb(options);
-  await startUsageService({ settingsFile: process.env.REMOTE_SETTINGS ?? null, port: USAGE_PORT });
+  await startUsageService({
+    settingsFile: process.env.REMOTE_SETTINGS ?? null,
+    appConfigs: [options.configPath],
+    port: USAGE_PORT,
+  });
   await serveStatic(options.outDir, PREVIEW_PORT, undefined, usageSiteForward(options.usageServiceOrigin));
   console.log(`\nusage service: http://127.0.0.1:${USAGE_PORT}/`);
   console.log(`Velmora preview: http://127.0.0.1:${PREVIEW_PORT}/  (Ctrl-C stops it)\n`);

@@ -1,15 +1,25 @@
-// A local stand-in for the Velmora usage service: answers pings with the
-// remote settings of a JSON file, and serves the streamed example tracks and
-// pages. The web preview and the browser tests talk to it on 127.0.0.1.
+// A local usage service: answers pings with the remote settings of a JSON file,
+// checks the signature of impression events with the keys of the apps it knows,
+// and serves the streamed example tracks and pages. The web preview and the
+// browser tests talk to it on 127.0.0.1.
+//
+//   tsx server/usage/usageService.ts [settings.json] [--app app.json]...
+//
+// Without a settings file pings are answered with {}; without --app the example
+// app's keys are accepted. USAGE_SERVICE_PORT changes the port (8787).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import sirv from 'sirv';
 
+import { checkEvent, checkPing, type AppKeys } from './usageChecks';
+
 export type UsageServiceOptions = {
-  /** JSON file whose object answers every ping; absent: an empty object. */
+  /** JSON file whose content answers every ping, read anew each time; absent: an empty object. */
   settingsFile: string | null;
+  /** App configuration files whose usage-service keys are accepted. */
+  appConfigs: readonly string[];
   port: number;
   host?: string;
   log?: (line: string) => void;
@@ -17,19 +27,42 @@ export type UsageServiceOptions = {
 
 const MEDIA_DIR = path.join(__dirname, 'media');
 const SITE_DIR = path.join(__dirname, 'site');
+export const EXAMPLE_CONFIG = path.join(__dirname, '..', '..', 'example', 'app.json');
 
-export function startUsageService(options: UsageServiceOptions): Promise<http.Server> {
+/** The usage-service keys of an app configuration file. */
+export function readAppKeys(configFile: string): AppKeys {
+  const json = JSON.parse(fs.readFileSync(configFile, 'utf8')) as { usageService?: Partial<AppKeys> };
+  const { appKey, signingKey } = json.usageService ?? {};
+  if (typeof appKey !== 'string' || typeof signingKey !== 'string') {
+    throw new Error(`${configFile} has no usageService.appKey and usageService.signingKey`);
+  }
+  return { appKey, signingKey };
+}
+
+export async function startUsageService(options: UsageServiceOptions): Promise<http.Server> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const apps = new Map(options.appConfigs.map(readAppKeys).map((keys) => [keys.appKey, keys]));
   const media = sirv(MEDIA_DIR, { dev: true });
   const site = sirv(SITE_DIR, { dev: true });
 
-  const server = http.createServer((req, res) => {
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET');
+      return end(res, 204, '');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return end(res, 405, 'only GET');
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (req.method === 'OPTIONS') return end(res, 204, '');
     if (url.pathname === '/v3/ping/') {
-      log(`ping ${url.search}`);
-      return end(res, 200, readSettings(options.settingsFile), 'application/json; charset=utf-8');
+      const verdict = checkPing(url.searchParams, apps);
+      log(`ping ${url.search} -> ${verdict.status} ${verdict.reason}`);
+      if (verdict.status !== 200) return endJson(res, verdict.status, JSON.stringify({ error: verdict.reason }));
+      return endJson(res, 200, readSettings(options.settingsFile));
+    }
+    if (url.pathname === '/v3/event/') {
+      const verdict = checkEvent(url.searchParams, apps);
+      log(`event ${url.search} -> ${verdict.status} ${verdict.reason}`);
+      return endJson(res, verdict.status, JSON.stringify(verdict.status === 200 ? {} : { error: verdict.reason }));
     }
     if (url.pathname.startsWith('/media/')) {
       req.url = req.url!.slice('/media'.length);
@@ -40,6 +73,17 @@ export function startUsageService(options: UsageServiceOptions): Promise<http.Se
       return site(req, res, () => end(res, 404, 'not found'));
     }
     return end(res, 404, 'not found');
+  };
+
+  const server = http.createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (e) {
+      // A malformed request never takes the service down.
+      log(`${req.method} ${req.url} -> 400 ${(e as Error).message}`);
+      if (!res.headersSent) end(res, 400, 'bad request');
+      else res.destroy();
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -47,6 +91,7 @@ export function startUsageService(options: UsageServiceOptions): Promise<http.Se
   });
 }
 
+/** The file's text as it is: a test may serve a body that is not JSON on purpose. */
 function readSettings(file: string | null): string {
   if (!file) return '{}';
   try {
@@ -61,11 +106,37 @@ function end(res: http.ServerResponse, status: number, body: string, type = 'tex
   res.end(body);
 }
 
+function endJson(res: http.ServerResponse, status: number, body: string): void {
+  end(res, status, body, 'application/json; charset=utf-8');
+}
+
+/** [settings.json] [--app app.json]... */
+export function parseArguments(args: readonly string[]): { settingsFile: string | null; appConfigs: string[] } {
+  let settingsFile: string | null = null;
+  const appConfigs: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    if (arg === '--app') {
+      const file = args[++i];
+      if (!file) throw new Error('--app needs an app configuration file');
+      appConfigs.push(file);
+    } else if (settingsFile === null) settingsFile = arg;
+    else throw new Error(`unexpected argument "${arg}"`);
+  }
+  return { settingsFile, appConfigs: appConfigs.length ? appConfigs : [EXAMPLE_CONFIG] };
+}
+
 if (require.main === module) {
-  const settingsFile = process.argv[2] ?? null;
   const port = Number(process.env.USAGE_SERVICE_PORT ?? 8787);
-  startUsageService({ settingsFile, port }).then(
-    () => console.log(`usage service on http://127.0.0.1:${port}/ (settings: ${settingsFile ?? '{}'})`),
+  let parsed: ReturnType<typeof parseArguments>;
+  try {
+    parsed = parseArguments(process.argv.slice(2));
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+  startUsageService({ ...parsed, port }).then(
+    () => console.log(`usage service on http://127.0.0.1:${port}/ (settings: ${parsed.settingsFile ?? '{}'})`),
     (e: Error) => {
       console.error(`usage service could not start on port ${port}: ${e.message}`);
       process.exit(1);

@@ -1,8 +1,11 @@
 import type { AppServices } from '../app/AppServices';
+import { eventAnalytics } from '../platform/eventAnalytics';
 import type { LogAnalyticsEvent } from './analyticsEvents';
+import { analyticsEventLogger, setUpEventAnalyticsOn } from './EventAnalyticsReporter';
 
-/** Until the event-analytics service is wired in, events are written to the console. */
-export const logAnalyticsEvent: LogAnalyticsEvent = (name, parameters) =>
-  console.log(`analytics: ${name}`, JSON.stringify(parameters));
+/** The one call through which "v3-" events reach the event-analytics service. */
+export const logAnalyticsEvent: LogAnalyticsEvent = analyticsEventLogger(eventAnalytics);
 
-export function setUpEventAnalytics(_services: AppServices): void {}
+export function setUpEventAnalytics(services: AppServices): void {
+  setUpEventAnalyticsOn(eventAnalytics, services.config, services.logAnalyticsEvent);
+}

@@ -1,0 +1,34 @@
+// Sizes of the JavaScript an export ships: what the page loaded to start, and
+// everything it could load later (lazy chunks).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export type Bytes = { startRaw: number; startGzip: number; totalRaw: number; totalGzip: number };
+
+function listJs(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = fs.readFileSync(f);
+    raw += data.length;
+    gzip += zlib.gzipSync(data, { level: 6 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** `loadedPaths` are URL paths of the scripts the page fetched, relative to the export's root. */
+export function jsBytes(distDir: string, loadedPaths: string[]): Bytes {
+  const loaded = [...new Set(loadedPaths)]
+    .map((p) => path.join(distDir, decodeURIComponent(p)))
+    .filter((f) => fs.existsSync(f));
+  const start = sizes(loaded);
+  const total = sizes(listJs(distDir));
+  return { startRaw: start.raw, startGzip: start.gzip, totalRaw: total.raw, totalGzip: total.gzip };
+}
