@@ -2,7 +2,7 @@ import type { WebsiteActivity } from '../app/config/AppConfig';
 import { copyWebsiteActivity } from '../app/config/copyActivity';
 import { useAppConfig } from '../app/ServicesProvider';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
-import { PACKAGED_PAGES_FOLDER } from './packagedPagePath';
+import { PACKAGED_PAGES_FOLDER, packagedPagePath } from './packagedPagePath';
 import { WebsitePage, type PackagedWebsitePageParams } from './WebsitePage';
 
 /**
@@ -18,7 +18,8 @@ export function PackagedWebsitePage({ params }: { params: unknown }) {
       entry.activity.route === route && entry.activity.kind === 'WebsiteActivity',
   )?.activity;
   if (!activity) throw new Error(`no website activity has the route ${route}`);
-  const isOwnPage = url.startsWith(`${PACKAGED_PAGES_FOLDER}${route}/`) && !url.split('/').includes('..');
+  const folder = `${PACKAGED_PAGES_FOLDER}${route}`;
+  const isOwnPage = url.startsWith(`${folder}/`) && packagedPagePath(route, url.slice(folder.length)) === url;
   return <WebsitePage activity={copyWebsiteActivity(activity, { url: isOwnPage ? url : WEBSITE_ERROR_PAGE })} />;
 }
 

@@ -122,7 +122,8 @@ export function WebView(props: WebViewProps) {
         allowUniversalAccessFromFileURLs={false}
         allowingReadAccessToURL={packagedFolder}
         minimumFontSize={8}
-        // Android ties overview mode to the wide viewport; overview without a wide viewport lays out as without it.
+        // The package sets overview mode and the wide viewport together; the wide viewport stays off, so
+        // overview mode (`loadsPagesInOverviewMode`) does too. It only matters for pages wider than the view.
         scalesPageToFit={false}
         pullToRefreshEnabled
       />

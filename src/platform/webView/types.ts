@@ -21,7 +21,11 @@ export type LoadError = { address: string; code: number; message: string };
 export type WebViewProps = {
   /** A web address, or the asset path of a packaged page ("downloaded_assets/…", "assets/…"). */
   initialAddress: string;
-  /** Android: lay pages out zoomed out to fit the width. */
+  /**
+   * Android: lay pages out zoomed out to fit the width. react-native-webview
+   * sets overview mode only together with the wide viewport, which every page
+   * keeps off, so the device adapter cannot honour true (see index.native.tsx).
+   */
   loadsPagesInOverviewMode: boolean;
   onCreated(controller: WebViewController): void;
   /** 0 to 100. */
