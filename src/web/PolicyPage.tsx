@@ -46,6 +46,7 @@ export function PolicyPage({ params }: { params: unknown }) {
             model.progress(p);
           }}
           onLoadStopped={() => model.finish()}
+          onPullToRefresh={() => model.pullToRefresh.refresh()}
           onLoadError={(error) => {
             if (!error.address.includes(POLICY_ERROR_PAGE)) model.viewController?.loadPackagedFile(POLICY_ERROR_PAGE);
             model.finish();

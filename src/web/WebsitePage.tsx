@@ -64,6 +64,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
           onCreated={(controller) => model.attach(controller)}
           onProgress={(p) => model.progress(p)}
           onLoadStopped={() => model.finish()}
+          onPullToRefresh={() => model.pullToRefresh.refresh()}
           onLoadError={(error) => {
             // The error page itself failing must not load it over and over.
             if (!error.address.includes(WEBSITE_ERROR_PAGE_MARK)) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isPackagedPath, type ExternalLinkHandling, type PackagedPages, type WebViewController, type WebViewProps } from './types';
@@ -32,6 +32,11 @@ function readAccessFor(address: string): string | undefined {
  * The device's web view, on react-native-webview. The history calls the pages
  * need are answered from the view's navigation state: one step back from its
  * own flag, further steps from the loads counted since the view was created.
+ *
+ * Pull-to-refresh: iOS has the package's own (it reloads and hides itself).
+ * Android has none, so the view sits in a refresh control that only takes the
+ * pull while the page is scrolled to its top; the page's pull-to-refresh
+ * handler reloads, and end refreshing hides the indicator.
  */
 export function WebView(props: WebViewProps) {
   const ref = useRef<NativeWebView>(null);
@@ -41,6 +46,9 @@ export function WebView(props: WebViewProps) {
   });
   const [source, setSource] = useState(() => ({ address: props.initialAddress, loadNumber: 0 }));
   const navigation = useRef({ url: null as string | null, canGoBack: false, canGoForward: false, depth: 0, isTraversing: false });
+
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isAtTop, setAtTop] = useState(true);
 
   const [controller] = useState<WebViewController>(() => ({
     reload: () => ref.current?.reload(),
@@ -59,8 +67,7 @@ export function WebView(props: WebViewProps) {
       else if (steps === 1) ref.current?.goForward();
       else ref.current?.injectJavaScript(`history.go(${steps});true;`);
     },
-    // The view ends its own pull-to-refresh indicator when the reload starts.
-    endRefreshing: () => {},
+    endRefreshing: () => setRefreshing(false),
   }));
   const hasReportedCreation = useRef(false);
 
@@ -76,58 +83,80 @@ export function WebView(props: WebViewProps) {
     if (!event.canGoBack) state.depth = 0;
   };
 
+  const hasOwnRefreshControl = Platform.OS === 'android';
+  const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(event.nativeEvent.contentOffset.y <= 0);
+
   const packagedFolder = readAccessFor(source.address);
+  const view = (
+        <NativeWebView
+          ref={(view) => {
+            ref.current = view;
+            if (view && !hasReportedCreation.current) {
+              hasReportedCreation.current = true;
+              latest.current.onCreated(controller);
+            }
+          }}
+          source={{ uri: uriOf(source.address) }}
+          // Every address reaches the link rules; nothing is handed to other apps behind their back.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={(request) => {
+            // Frames inside a page load as the page wants (iOS asks for them too).
+            if (!request.isTopFrame && Platform.OS === 'ios') return true;
+            return (latest.current.onNavigationRequest?.(request.url) ?? 'allow') === 'allow';
+          }}
+          onLoadProgress={(event) => latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))}
+          onLoadEnd={(event) => {
+            if (!('code' in event.nativeEvent)) latest.current.onLoadStopped(event.nativeEvent.url);
+          }}
+          onError={(event) => {
+            // The page shows its own error page instead of the library's.
+            event.preventDefault();
+            const { url, code, description } = event.nativeEvent;
+            latest.current.onLoadError({ address: url, code, message: description });
+          }}
+          onNavigationStateChange={onNavigationStateChange}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction={false}
+          javaScriptCanOpenWindowsAutomatically={false}
+          setSupportMultipleWindows={false}
+          setBuiltInZoomControls
+          setDisplayZoomControls={false}
+          textZoom={100}
+          domStorageEnabled
+          cacheEnabled
+          thirdPartyCookiesEnabled
+          sharedCookiesEnabled
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          allowingReadAccessToURL={packagedFolder}
+          minimumFontSize={8}
+          // The package sets overview mode and the wide viewport together; the wide viewport stays off, so
+          // overview mode (`loadsPagesInOverviewMode`) does too. It only matters for pages wider than the view.
+          scalesPageToFit={false}
+          pullToRefreshEnabled={!hasOwnRefreshControl}
+          onScroll={hasOwnRefreshControl ? onScroll : undefined}
+        />
+  );
+  if (!hasOwnRefreshControl) return <View style={{ flex: 1 }}>{view}</View>;
   return (
-    <View style={{ flex: 1 }}>
-      <NativeWebView
-        ref={(view) => {
-          ref.current = view;
-          if (view && !hasReportedCreation.current) {
-            hasReportedCreation.current = true;
-            latest.current.onCreated(controller);
-          }
-        }}
-        source={{ uri: uriOf(source.address) }}
-        // Every address reaches the link rules; nothing is handed to other apps behind their back.
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => {
-          // Frames inside a page load as the page wants (iOS asks for them too).
-          if (!request.isTopFrame && Platform.OS === 'ios') return true;
-          return (latest.current.onNavigationRequest?.(request.url) ?? 'allow') === 'allow';
-        }}
-        onLoadProgress={(event) => latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))}
-        onLoadEnd={(event) => {
-          if (!('code' in event.nativeEvent)) latest.current.onLoadStopped(event.nativeEvent.url);
-        }}
-        onError={(event) => {
-          // The page shows its own error page instead of the library's.
-          event.preventDefault();
-          const { url, code, description } = event.nativeEvent;
-          latest.current.onLoadError({ address: url, code, message: description });
-        }}
-        onNavigationStateChange={onNavigationStateChange}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        setBuiltInZoomControls
-        setDisplayZoomControls={false}
-        textZoom={100}
-        domStorageEnabled
-        cacheEnabled
-        thirdPartyCookiesEnabled
-        sharedCookiesEnabled
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        allowingReadAccessToURL={packagedFolder}
-        minimumFontSize={8}
-        // The package sets overview mode and the wide viewport together; the wide viewport stays off, so
-        // overview mode (`loadsPagesInOverviewMode`) does too. It only matters for pages wider than the view.
-        scalesPageToFit={false}
-        pullToRefreshEnabled
-      />
-    </View>
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flex: 1 }}
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          enabled={isAtTop || isRefreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            latest.current.onPullToRefresh();
+          }}
+        />
+      }
+    >
+      {view}
+    </ScrollView>
   );
 }
 

@@ -32,6 +32,8 @@ export type WebViewProps = {
   onProgress(progress: number): void;
   onLoadStopped(address: string): void;
   onLoadError(error: LoadError): void;
+  /** The user pulled the page down to refresh it; the indicator stays until end refreshing. */
+  onPullToRefresh(): void;
   /**
    * Asked before the view follows an address; absent: everything loads. It
    * answers at once: the work a decision starts goes on by itself.
