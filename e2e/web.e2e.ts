@@ -139,3 +139,13 @@ test('the terms page shows the policy with a spinner until loaded, and back leav
   await back(page);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });
+
+test('a terms address that cannot be reached shows the terms error page', async ({ preview }) => {
+  const { page } = preview;
+  await preview.open();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
+  await page.evaluate(() => (window as any).__velmora.push('page:terms', { url: 'http://127.0.0.1:9/terms.html', title: 'Terms & Conditions' }));
+  await expect(shownFrame(page).getByRole('heading', { name: 'The terms could not be loaded' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/web-terms-error.png' });
+});
