@@ -16,7 +16,8 @@ export function usageSiteForward(usageServiceOrigin: string | null | undefined):
 }
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
-  const handler = sirv(dir, { single: true, dev: true, etag: true });
+  // Packaged files are never answered with the app's page: a missing one is a 404, which the web view takes as missing.
+  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/'] });
   const server = http.createServer((req, res) => {
     if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
     return handler(req, res);
