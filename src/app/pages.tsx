@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
 import { PlaceholderPage } from './PlaceholderPage';
-import { PackagedWebsitePage } from '../web/PackagedWebsitePage';
-import { PolicyPage } from '../web/PolicyPage';
+import { webExtraPages } from '../web/webPages';
 import { WebsitePage } from '../web/WebsitePage';
 
 type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
@@ -21,6 +20,6 @@ export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
  * web pages). Their names start with "page:" and they count as unnamed routes.
  */
 export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {
-  terms: PolicyPage,
-  website: PackagedWebsitePage,
+  // Last, so that the web pages replace any stand-in of the same name.
+  ...webExtraPages,
 };
