@@ -82,15 +82,25 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
 function BackRule({ model }: { model: WebPageModel }) {
   const services = useServices();
   const isLeaving = useRef(false);
+  const isDeciding = useRef(false);
   useBackRequest(() => {
     if (isLeaving.current || !model.viewController) return false;
+    // A second request while the view is being asked waits for the first one's answer.
+    if (isDeciding.current) return true;
+    isDeciding.current = true;
     // The page stays while the view is asked; it is left afterwards if the view has no history.
-    void goBackInPage(model.viewController).then((stays) => {
-      if (stays) return;
-      isLeaving.current = true;
-      services.navigator.pop();
-      isLeaving.current = false;
-    });
+    void goBackInPage(model.viewController)
+      // A view that cannot answer is as one without history.
+      .catch(() => false)
+      .then((stays) => {
+        if (stays) return;
+        isLeaving.current = true;
+        services.navigator.pop();
+        isLeaving.current = false;
+      })
+      .finally(() => {
+        isDeciding.current = false;
+      });
     return true;
   });
 
