@@ -119,32 +119,37 @@ test('a failing address shows the error page, and back skips the failed address'
   expect(await currentRoute(page)).toBe(WEBSITE);
 });
 
-test('the terms page shows the policy with a spinner until loaded, and back leaves it at once', async ({ preview }) => {
+/** Opens the terms page as a user does: the app bar's About, then "Terms & Conditions". */
+async function openTerms(preview: Preview) {
   const { page } = preview;
   await preview.open();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
-  // Pushed with the parameters the about page's "Terms & Conditions" row gives it.
-  await page.evaluate(() =>
-    (window as any).__velmora.push('page:terms', { url: 'http://127.0.0.1:8787/site/privacy.html', title: 'Terms & Conditions' }),
-  );
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect.poll(() => currentRoute(page)).toBe('page:terms');
+}
+
+test('the about page opens the terms page: the policy with a spinner until loaded, and back leaves it at once', async ({
+  preview,
+}) => {
+  const { page } = preview;
+  await openTerms(preview);
   const frame = shownFrame(page);
   await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
-  await expect(page.getByText('Terms & Conditions')).toBeVisible();
   await page.screenshot({ path: 'e2e/.artifacts/web-terms.png' });
 
   await frame.getByRole('link', { name: 'Home page' }).click();
   await expect(frame.getByRole('heading', { name: HOME })).toBeVisible();
   await back(page);
-  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect.poll(() => currentRoute(page)).toBe('/about');
 });
 
 test('a terms address that cannot be reached shows the terms error page', async ({ preview }) => {
   const { page } = preview;
-  await preview.open();
-  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
-  await page.evaluate(() => (window as any).__velmora.push('page:terms', { url: 'http://127.0.0.1:9/terms.html', title: 'Terms & Conditions' }));
+  await page.route('**/site/privacy.html', (route) => route.abort('connectionrefused'));
+  await openTerms(preview);
   await expect(shownFrame(page).getByRole('heading', { name: 'The terms could not be loaded' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/.artifacts/web-terms-error.png' });

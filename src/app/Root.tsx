@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { useAppFonts } from '../shell/fonts/useAppFonts';
 import type { AppServices } from './AppServices';
 import { AppRoot } from './AppRoot';
 
@@ -20,5 +21,7 @@ function subscribe(listener: () => void) {
 
 export function Root() {
   const services = useSyncExternalStore(subscribe, () => mounted);
-  return services ? <AppRoot services={services} /> : null;
+  // The bundled fonts load while start-up runs; screens are drawn in them from the first frame.
+  const areFontsReady = useAppFonts();
+  return services && areFontsReady ? <AppRoot services={services} /> : null;
 }

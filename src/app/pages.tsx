@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
 import { PlaceholderPage } from './PlaceholderPage';
+import { AboutPage } from '../shell/about/AboutPage';
+import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { webExtraPages } from '../web/webPages';
 import { WebsitePage } from '../web/WebsitePage';
 
@@ -9,10 +11,10 @@ type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<Activit
 
 /** The page each kind of activity opens. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
-  DashboardActivity: PlaceholderPage,
+  DashboardActivity: DashboardPage,
   AudioPlayerActivity: PlaceholderPage,
   WebsiteActivity: WebsitePage,
-  AboutActivity: PlaceholderPage,
+  AboutActivity: AboutPage,
 };
 
 /**
@@ -20,6 +22,6 @@ export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
  * web pages). Their names start with "page:" and they count as unnamed routes.
  */
 export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {
-  // Last, so that the web pages replace any stand-in of the same name.
+  // The terms page ("page:terms") and packaged website pages.
   ...webExtraPages,
 };

@@ -1,50 +1,180 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigationState } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config/AppConfig';
-import { toCssColor } from '../app/config/color';
-import { useAppConfig, useServices } from '../app/ServicesProvider';
 import { BannerSlot } from '../ads/BannerSlot';
+import type { ActivityConfig, AppTheme } from '../app/config/AppConfig';
+import { toCssColor } from '../app/config/color';
+import { imageSource } from '../app/config/imageSource';
+import { useAppConfig, useServices } from '../app/ServicesProvider';
+import { useRateCheckAfterDraw } from '../engage/useRateCheckAfterDraw';
 import { BackRequests, BackRequestsProvider } from './backRequests';
+import { AppDrawer } from './drawer/AppDrawer';
+import { AppBar } from './frame/AppBar';
+import { aboutAction, ABOUT_ROUTE, frameActions, hasDrawer, leadingButtonFor, searchAction } from './frame/appBarActions';
+import { usePageBack } from './frame/usePageBack';
+import { SearchField } from './search/SearchField';
+import { SearchResultsModel } from './search/SearchResultsModel';
+import { SearchResultsView } from './search/SearchResultsView';
+import { SearchToggle } from './search/SearchToggle';
+import { useHolderState } from './state/StateHolder';
+import { PageThemeProvider, themeOf } from './theme/PageTheme';
+import { coverImage } from './ui/coverImage';
+import { CrossFade } from './ui/CrossFade';
+
+type FrameProps = { activity: ActivityConfig; children: ReactNode };
 
 /**
- * The frame every activity page is drawn in: theme, app bar, content and the
- * banner slot. (A first version: the full frame replaces it.)
+ * The frame every activity page is drawn in: theme, page background, app bar
+ * with its actions, drawer, search, banner slot and back handling. A page gives
+ * its activity (possibly a copy with extra actions) and its content.
  */
-export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+export function ActivityFrame({ activity, children }: FrameProps) {
+  return (
+    <Frame activity={activity} hasAppBar>
+      {children}
+    </Frame>
+  );
+}
+
+/** The dashboard's frame: the same page without an app bar, so no actions and no search field. */
+export function DashboardFrame({ activity, children }: FrameProps) {
+  return (
+    <Frame activity={activity} hasAppBar={false}>
+      {children}
+    </Frame>
+  );
+}
+
+function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: boolean }) {
   const config = useAppConfig();
   const { navigator } = useServices();
   const insets = useSafeAreaInsets();
-  const theme = activity.theme ?? config.theme;
-  const [backRequests] = useState(() => new BackRequests());
-  return (
-    <View style={[styles.page, { backgroundColor: toCssColor(theme.colorScheme.background) }]}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: toCssColor(theme.appBar.background ?? theme.colorScheme.primary) },
-        ]}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => backRequests.handledByContent() || navigator.pop()} style={styles.back}>
-          <Text style={styles.barText}>‹</Text>
-        </Pressable>
-        {activity.showTitle ? <Text style={[styles.barText, styles.title]}>{activity.title}</Text> : null}
-        {activity.actions.map((action) => ('render' in action.bar ? <View key={action.id}>{action.bar.render()}</View> : null))}
+  const theme = themeOf(activity, config.theme);
+  const [requests] = useState(() => new BackRequests());
+  const [toggle] = useState(() => new SearchToggle());
+  const [results] = useState(() => new SearchResultsModel());
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const { isOpen: isSearchOpen } = useHolderState(toggle);
+  const searchState = useHolderState(results);
+  const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
+  const canGoBack = useNavigationState((state) => state.index > 0);
+  const withDrawer = hasDrawer(activity);
+
+  // The page's search models live as long as the page.
+  useEffect(
+    () => () => {
+      toggle.close();
+      results.close();
+    },
+    [toggle, results],
+  );
+
+  useRateCheckAfterDraw({ activity });
+
+  // Back closes the drawer, then the search, then asks the content.
+  const handleBack = useCallback(() => {
+    if (isDrawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    if (toggle.state.isOpen) {
+      toggle.closeSearch();
+      return true;
+    }
+    return requests.handledByContent();
+  }, [isDrawerOpen, toggle, requests]);
+  usePageBack(handleBack, isDrawerOpen || isSearchOpen || hasContentHandlers);
+
+  const actions = frameActions(activity, {
+    search: searchAction(() => toggle.openSearch()),
+    about: aboutAction(() => navigator.push(ABOUT_ROUTE)),
+  });
+
+  const body = (
+    <View style={styles.scaffold}>
+      <View style={styles.body}>
+        {hasAppBar ? (
+          <AppBar
+            activity={activity}
+            theme={theme}
+            actions={actions}
+            leading={leadingButtonFor(activity.leadingMode, canGoBack)}
+            topInset={insets.top}
+            isHidden={isSearchOpen}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onBack={() => navigator.pop()}
+          />
+        ) : null}
+        <View style={styles.content}>
+          {hasAppBar ? (
+            <CrossFade
+              showSecond={SearchResultsModel.isShowingResults(searchState)}
+              first={children}
+              second={<SearchResultsView results={results} />}
+            />
+          ) : (
+            children
+          )}
+        </View>
+        {hasAppBar ? <SearchField toggle={toggle} results={results} theme={theme} topInset={insets.top} /> : null}
       </View>
-      <View style={styles.content}>
-        <BackRequestsProvider requests={backRequests}>{children}</BackRequestsProvider>
-      </View>
-      {activity.bannerEnabled ? <BannerSlot activity={activity} /> : null}
+      {activity.bannerEnabled ? <BannerSlot activity={activity} /> : <View testID="no-banner" style={styles.noBanner} />}
     </View>
+  );
+
+  return (
+    <PageThemeProvider theme={theme}>
+      <BackRequestsProvider requests={requests}>
+        <StatusBar style={theme.appBar.statusBarIconsLight ? 'light' : 'dark'} />
+        <PageBackground theme={theme} activity={activity}>
+          {withDrawer ? (
+            <Drawer
+              open={isDrawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              drawerType="front"
+              swipeEnabled
+              drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
+              renderDrawerContent={() => (
+                // The closed drawer stays mounted off screen: screen readers must not find its rows.
+                <View
+                  style={styles.page}
+                  importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
+                  aria-hidden={!isDrawerOpen}
+                >
+                  <AppDrawer drawer={config.drawer} close={() => setDrawerOpen(false)} />
+                </View>
+              )}
+            >
+              {body}
+            </Drawer>
+          ) : (
+            body
+          )}
+        </PageBackground>
+      </BackRequestsProvider>
+    </PageThemeProvider>
+  );
+}
+
+function PageBackground({ theme, activity, children }: { theme: AppTheme; activity: ActivityConfig; children: ReactNode }) {
+  const style = [styles.page, { backgroundColor: toCssColor(theme.colorScheme.background) }];
+  if (!activity.pageBackground) return <View style={style}>{children}</View>;
+  return (
+    <ImageBackground source={imageSource(activity.pageBackground)} resizeMode="cover" style={style} imageStyle={coverImage}>
+      {children}
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', boxSizing: 'content-box' },
-  back: { width: 48, alignItems: 'center' },
-  barText: { color: '#fff', fontSize: 20 },
-  title: { flex: 1 },
+  scaffold: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
   content: { flex: 1 },
+  noBanner: { width: 0, height: 0 },
 });

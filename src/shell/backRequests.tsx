@@ -10,13 +10,30 @@ export type BackHandler = () => boolean;
  */
 export class BackRequests {
   private readonly handlers: BackHandler[] = [];
+  private readonly listeners = new Set<() => void>();
 
   add(handler: BackHandler): () => void {
     this.handlers.push(handler);
+    this.changed();
     return () => {
       const at = this.handlers.lastIndexOf(handler);
       if (at >= 0) this.handlers.splice(at, 1);
+      this.changed();
     };
+  }
+
+  /** Whether the content answers back requests at all (the frame then holds gesture pops for it). */
+  hasHandlers(): boolean {
+    return this.handlers.length > 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** True when a handler kept the page. */

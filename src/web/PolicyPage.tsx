@@ -11,25 +11,22 @@ import { CircularProgress } from '../shell/ui/CircularProgress';
 import { POLICY_ERROR_PAGE } from './errorPages';
 import { WebPageModel } from './WebPageModel';
 
-/** What the about page pushes as "page:terms". */
-export type PolicyPageParams = { url: string; title: string };
-
 /**
- * The about page's terms page: the policy address in a web view with a spinner
- * over it until the view reports the load complete. Every link opens inside the
- * view, and going back leaves the page at once.
+ * The about page's terms page ("page:terms"): the about activity's policy
+ * address in a web view, in the about page's frame, with a spinner over it
+ * until the view reports the load complete. Every link opens inside the view,
+ * and going back leaves the page at once.
+ *
+ * The address is always the configured `termsUrl`, never the page's params:
+ * on the web those come from the browser's address bar.
  */
-export function PolicyPage({ params }: { params: unknown }) {
+export function PolicyPage(_props: { params: unknown }) {
   const config = useAppConfig();
-  const { url, title } = readParams(params);
   const about = config.activities.find(
     (entry): entry is { activity: AboutActivity; cards: never } => entry.activity.kind === 'AboutActivity',
   )?.activity;
   if (!about) throw new Error('the terms page needs an about activity');
-  const [framed] = useState(() => {
-    const copy = copyAboutActivity(about, { actions: [] });
-    return title ? Object.freeze({ ...copy, title }) : copy;
-  });
+  const [framed] = useState(() => copyAboutActivity(about, {}));
   const [model] = useState(() => new WebPageModel());
   const [progress, setProgress] = useState(0);
   const theme = about.theme ?? config.theme;
@@ -38,7 +35,7 @@ export function PolicyPage({ params }: { params: unknown }) {
     <ActivityFrame activity={framed}>
       <View style={styles.stack}>
         <WebView
-          initialAddress={url || about.termsUrl}
+          initialAddress={about.termsUrl}
           loadsPagesInOverviewMode
           onCreated={(controller) => model.attach(controller)}
           onProgress={(p) => {
@@ -60,11 +57,6 @@ export function PolicyPage({ params }: { params: unknown }) {
       </View>
     </ActivityFrame>
   );
-}
-
-function readParams(params: unknown): PolicyPageParams {
-  const { url, title } = (params ?? {}) as Partial<Record<keyof PolicyPageParams, unknown>>;
-  return { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '' };
 }
 
 const styles = StyleSheet.create({

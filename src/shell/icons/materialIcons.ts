@@ -24,6 +24,8 @@ export const MATERIAL_ICON_BY_CODE_POINT: Readonly<Record<number, MaterialIconNa
   0xee78: 'notification-add',
   0xe072: 'alarm',
   0xe5d4: 'more-vert',
+  0xe5d2: 'menu',
+  0xe000: 'error',
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import type { AppServices } from '../app/AppServices';
+import { AppRoot } from '../app/AppRoot';
+import type { ActivityFile } from '../app/config/schema';
+import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
+import { startApp } from '../app/startup';
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { FakeOrientationControl } from '../platform/orientation/fake';
+import { FakeKeyValueStore } from '../platform/preferences/fake';
+import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+
+// The safe-area library's own stand-in: under jest there is no native side to measure insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The banner itself is another module's; here it only has to show where it is.
+jest.mock('../ads/BannerSlot', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BannerSlot: () => <MockText>banner</MockText> };
+});
+
+type Changes = Partial<Record<string, Partial<ActivityFile>>>;
+
+async function startWith(changes: Changes = {}) {
+  const events: string[] = [];
+  const config = testAppConfig({
+    splash: null,
+    startRoute: ROUTES.dashboard,
+    activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
+  });
+  const services = await startApp({
+    loadConfig: () => config,
+    keyValueStore: new FakeKeyValueStore(),
+    crashReporter: new FakeCrashReporter(),
+    uncaughtErrors: new FakeUncaughtErrors(),
+    orientation: new FakeOrientationControl(),
+    urlLauncher: new FakeUrlLauncher(),
+    clock: { now: () => 0 },
+    random: () => 0,
+    logAnalyticsEvent: (name) => events.push(name),
+    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
+    startAppAnalytics: () => new Promise(() => {}),
+    setUpEventAnalytics: () => {},
+    mount: () => {},
+  });
+  render(<AppRoot services={services} />);
+  await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
+  return { services, events };
+}
+
+async function open(services: AppServices, route: string) {
+  await act(async () => services.navigator.push(route));
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+
+describe('ActivityFrame', () => {
+  it.each([
+    ['backButton', { back: true, drawer: false }],
+    ['null', { back: true, drawer: false }],
+    ['none', { back: false, drawer: false }],
+    ['drawer', { back: false, drawer: true }],
+  ] satisfies [string, { back: boolean; drawer: boolean }][])(
+    'on a pushed page with leading mode %s shows %j',
+    async (leadingMode, shown) => {
+      const { services } = await startWith({ [ROUTES.radio]: { leadingMode } });
+      await open(services, ROUTES.radio);
+      expect([!!button('Back'), !!button('Open navigation menu')]).toEqual([shown.back, shown.drawer]);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the banner enabled %s shows %i banner slots', async (bannerEnabled, count) => {
+    const { services } = await startWith({ [ROUTES.radio]: { bannerEnabled } });
+    await open(services, ROUTES.radio);
+    expect(screen.queryAllByText('banner')).toHaveLength(count);
+    if (!bannerEnabled) expect(screen.getByTestId('no-banner')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('opens the drawer and navigates from it; About opens without asking the navigation listeners', async () => {
+    const { services, events } = await startWith({ [ROUTES.radio]: { leadingMode: 'drawer' } });
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const before = events.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'About' })));
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.about);
+    expect(events.slice(before)).toEqual([]);
+  });
+
+  it('searches, opens a result through the navigation service, and back closes the search before leaving', async () => {
+    const { services, events } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
+    expect(await screen.findByRole('button', { name: 'Lessons' })).toBeTruthy();
+
+    // Back closes the search and keeps the page.
+    await act(async () => services.navigator.pop());
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.radio);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    await waitFor(() => expect(button('Lessons')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
+    const before = events.length;
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Lessons' })));
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.audio);
+    expect(events.slice(before)).toEqual(['v3-navigation']);
+  });
+
+  it('leaves the page on back when the search is closed', async () => {
+    const { services } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => services.navigator.pop());
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.radio);
+    await act(async () => services.navigator.pop());
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard);
+  });
+
+  it('shows "No matches found" for a query nothing matches', async () => {
+    const { services } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'zzzzqqqq'));
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+  });
+});

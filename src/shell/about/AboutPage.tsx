@@ -1,0 +1,90 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AboutActivity } from '../../app/config/AppConfig';
+import { toCssColor } from '../../app/config/color';
+import { useAppConfig, useServices } from '../../app/ServicesProvider';
+import { openExternalLink } from '../../web/openExternalLink';
+import { ActivityFrame } from '../ActivityFrame';
+import { nativeTextStyle } from '../fonts/appFonts';
+import { usePageTheme } from '../theme/PageTheme';
+import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPage';
+
+export const TERMS_LINK = 'Terms & Conditions';
+
+/** The about page: version, name and description, the publisher's page, terms and contact. */
+export function AboutPage({ activity }: { activity: AboutActivity }) {
+  return (
+    <ActivityFrame activity={activity}>
+      <AboutContent activity={activity} />
+    </ActivityFrame>
+  );
+}
+
+function AboutContent({ activity }: { activity: AboutActivity }) {
+  const config = useAppConfig();
+  const { navigator, urlLauncher, crashReporter } = useServices();
+  const theme = usePageTheme();
+  const text = theme.textTheme;
+  const onBackground = toCssColor(theme.colorScheme.onBackground);
+  // An address nothing can open is reported as a crash; the page stays.
+  const openOutside = (url: string) =>
+    void openExternalLink(urlLauncher, url).catch((e: unknown) => crashReporter.captureException(e));
+
+  return (
+    <View style={[styles.fill, activity.pageBackground && styles.dimmed]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column} persistentScrollbar>
+        <View style={{ height: 32 }} />
+        <Text style={nativeTextStyle(text.labelSmall)}>{`VERSION ${config.builderVersion} / ${config.version}`}</Text>
+        <View style={{ height: 24 }} />
+        <Text style={[nativeTextStyle(text.headlineMedium), styles.centredText, { color: onBackground }]}>{config.appName}</Text>
+        <View style={{ height: 4 }} />
+        <Text style={[nativeTextStyle(text.headlineSmall), styles.centredText]}>{activity.description}</Text>
+        <View style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="DEVELOPER'S PAGE (AD)"
+          onPress={() => openOutside(activity.moreAppsUrl)}
+          style={({ pressed }) => [
+            styles.outlined,
+            { borderColor: onBackground },
+            pressed && { backgroundColor: toCssColor(theme.colorScheme.onBackground, 0.25) },
+          ]}
+        >
+          <Text style={[nativeTextStyle(text.labelLarge), { color: onBackground }]}>DEVELOPER&apos;S PAGE (AD)</Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <Text style={[nativeTextStyle(text.bodyMedium), styles.paragraph]}>{activity.aboutText}</Text>
+        <View style={{ height: 32 }} />
+        <View style={styles.flex3} />
+        <View style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={TERMS_LINK}
+          onPress={() => navigator.push(TERMS_PAGE_ROUTE, { url: activity.termsUrl, title: TERMS_LINK } satisfies TermsPageParams)}
+        >
+          <Text style={[nativeTextStyle(text.titleMedium), styles.link]}>{TERMS_LINK}</Text>
+        </Pressable>
+        <View style={{ height: 20 }} />
+        <Pressable accessibilityRole="link" accessibilityLabel="Contact Developer" onPress={() => openOutside(activity.contactUrl)}>
+          <Text style={[nativeTextStyle(text.titleMedium), styles.link]}>Contact Developer</Text>
+        </Pressable>
+        <View style={{ height: 30 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  // At least as tall as the view, so the flexible gaps push the links to the bottom.
+  column: { flexGrow: 1, alignItems: 'center' },
+  centredText: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  paragraph: { paddingHorizontal: 16 },
+  flex1: { flexGrow: 1, flexShrink: 1 },
+  flex3: { flexGrow: 3, flexShrink: 3 },
+  outlined: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
+  link: { textDecorationLine: 'underline' },
+});

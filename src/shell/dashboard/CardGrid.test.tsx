@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AppServices } from '../../app/AppServices';
+import type { ActivityConfig, DashboardActivity } from '../../app/config/AppConfig';
+import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { ServicesProvider } from '../../app/ServicesProvider';
+import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { CardGrid } from './CardGrid';
+import { resolveCards } from './resolveCards';
+
+// The native ad's content is another module's: here it only fails on request.
+jest.mock('../../ads/NativeAdCardContent', () => {
+  const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NativeAdCardContent: ({ onRemove }: { onRemove: () => void }) => (
+      <MockPressable accessibilityRole="button" accessibilityLabel="fail the ad" onPress={onRemove} />
+    ),
+  };
+});
+
+const WIDTH = 400; // 4 columns of 100
+
+function renderGrid(canOpen = true) {
+  const config = testAppConfig();
+  const opened: string[] = [];
+  const pushed: string[] = [];
+  const urlLauncher = new FakeUrlLauncher(() => canOpen);
+  const crashReporter = new FakeCrashReporter();
+  const navigation = new NavigationService(() => {});
+  navigation.addListener({ beforeNavigate: () => false, onNavigate: (a: ActivityConfig) => opened.push(a.route) });
+  const services = {
+    config,
+    navigation,
+    navigator: { push: (route: string) => pushed.push(route) },
+    urlLauncher,
+    crashReporter,
+  } as unknown as AppServices;
+  const dashboard = config.findActivity(ROUTES.dashboard).activity as DashboardActivity;
+  const cards = resolveCards(dashboard, config);
+  render(
+    <ServicesProvider services={services}>
+      <CardGrid cards={cards} columns={dashboard.gridColumns} />
+    </ServicesProvider>,
+  );
+  fireEvent(screen.getByTestId('card-grid'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 800 } } });
+  return { opened, pushed, urlLauncher, crashReporter };
+}
+
+/** The cell (in grid cells) the card labelled `name` sits in. */
+function cellOf(name: string) {
+  let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(name);
+  while (node && !(node.props.testID ?? '').startsWith('card-cell')) node = node.parent;
+  const style = Object.assign({}, ...[node!.props.style].flat(2));
+  return { row: style.top / 100, rows: style.height / 100 };
+}
+
+describe('CardGrid', () => {
+  it('lays the cards out in order; the header card is no button', () => {
+    renderGrid();
+    // Header 2 rows, the activity card 1, the native card 3, the link card 1.
+    expect([cellOf('Header'), cellOf('Lessons'), cellOf('Rate us')]).toEqual([
+      { row: 0, rows: 2 },
+      { row: 2, rows: 1 },
+      { row: 6, rows: 1 },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Header' })).toBeNull();
+  });
+
+  it('closes the gap when the native card asks to be removed', () => {
+    renderGrid();
+    fireEvent.press(screen.getByRole('button', { name: 'fail the ad' }));
+    expect(screen.queryByRole('button', { name: 'fail the ad' })).toBeNull();
+    expect(cellOf('Rate us')).toEqual({ row: 3, rows: 1 });
+  });
+
+  it('opens an activity card through the navigation service', async () => {
+    const { opened, pushed } = renderGrid();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lessons' })));
+    expect([opened, pushed]).toEqual([[ROUTES.audio], [ROUTES.audio]]);
+  });
+
+  it.each([
+    [true, ['https://example.com/store'], []],
+    [false, [], ['Error: Could not launch https://example.com/store']],
+  ])('a link card the system can open (%s) is handed over, else reported', async (canOpen, handed, reported) => {
+    const { urlLauncher, crashReporter } = renderGrid(canOpen);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate us' })));
+    expect([urlLauncher.opened, crashReporter.captured.map((e) => e.message)]).toEqual([handed, reported]);
+  });
+});

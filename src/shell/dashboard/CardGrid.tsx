@@ -1,0 +1,115 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
+import type { Card, NativeAdCard } from '../../app/config/AppConfig';
+import { toCssColor } from '../../app/config/color';
+import { useServices } from '../../app/ServicesProvider';
+import { openExternalLink } from '../../web/openExternalLink';
+import { layOutTiles } from './gridLayout';
+import { PictureCard } from './PictureCard';
+
+/**
+ * The dashboard's staggered grid of square cells without spacing. A card can
+ * ask to be removed (the native-ad card does when its ad fails); the grid
+ * drops it and closes the gap. Removals last as long as this grid.
+ */
+export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: number }) {
+  const [shown, setShown] = useState(cards);
+  const [width, setWidth] = useState(0);
+  const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
+  const cell = width / Math.max(1, Math.floor(columns));
+  const keys = useMemo(() => cardKeys(shown), [shown]);
+  const remove = (card: Card) => setShown((list) => list.filter((c) => c !== card));
+
+  return (
+    <ScrollView testID="card-grid" style={styles.scroll} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
+        {width > 0
+          ? shown.map((card, i) => {
+              const p = layout.placements[i];
+              return (
+                <View
+                  key={keys[i]}
+                  testID={`card-cell-${i}`}
+                  style={[
+                    styles.cell,
+                    { left: p.column * cell, top: p.row * cell, width: p.columnSpan * cell, height: p.rowSpan * cell },
+                  ]}
+                >
+                  <CardView card={card} onRemove={() => remove(card)} />
+                </View>
+              );
+            })
+          : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Stable keys: activity cards share their key (the dashboard's route), so their activity tells them apart. */
+function cardKeys(cards: readonly Card[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const base = `${card.kind}:${card.id}:${card.kind === 'ActivityCard' ? card.activity.route : ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}#${n}`;
+  });
+}
+
+function CardView({ card, onRemove }: { card: Card; onRemove: () => void }) {
+  const { navigation, navigator, urlLauncher, crashReporter } = useServices();
+  switch (card.kind) {
+    case 'NativeAdCard':
+      return <NativeCardBox card={card} onRemove={onRemove} />;
+    case 'DashboardCard':
+      return <PictureCard card={card} onPress={null} fallbackLabel="" />;
+    case 'ActivityCard': {
+      const { activity } = card;
+      return (
+        <PictureCard
+          card={card}
+          fallbackLabel={activity.title}
+          onPress={() => void navigation.navigateTo(activity, () => navigator.push(activity.route))}
+        />
+      );
+    }
+    case 'LinkCard':
+      return (
+        <PictureCard
+          card={card}
+          fallbackLabel={card.url}
+          // An address nothing can open is reported as a crash; the user sees nothing.
+          onPress={() => void openExternalLink(urlLauncher, card.url).catch((e: unknown) => crashReporter.captureException(e))}
+        />
+      );
+  }
+}
+
+/** The native-ad card's shape and colour; its content is the ad's. */
+function NativeCardBox({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
+  return (
+    <View
+      style={[
+        styles.native,
+        {
+          marginLeft: card.margin.left,
+          marginTop: card.margin.top,
+          marginRight: card.margin.right,
+          marginBottom: card.margin.bottom,
+          borderRadius: card.cornerRadius,
+          backgroundColor: toCssColor(card.background),
+        },
+      ]}
+    >
+      <NativeAdCardContent card={card} onRemove={onRemove} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  cell: { position: 'absolute' },
+  native: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,78 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityCard, DashboardCard, LinkCard } from '../../app/config/AppConfig';
+import { toCssColor } from '../../app/config/color';
+import { imageSource } from '../../app/config/imageSource';
+import { nativeTextStyle } from '../fonts/appFonts';
+import { usePageTheme } from '../theme/PageTheme';
+import { coverImage } from '../ui/coverImage';
+
+const TITLE_AREA_COLOR = 0x00f1f7f5;
+
+/**
+ * A card with its picture filling it and its title in a block at the bottom.
+ * A card with a tap action is a button named after its title (or `fallbackLabel`).
+ */
+export function PictureCard({
+  card,
+  onPress,
+  fallbackLabel,
+}: {
+  card: DashboardCard | ActivityCard | LinkCard;
+  onPress: (() => void) | null;
+  fallbackLabel: string;
+}) {
+  const theme = usePageTheme();
+  const titleStyle = card.titleStyle
+    ? nativeTextStyle(card.titleStyle)
+    : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
+  const content = (
+    <ImageBackground source={imageSource(card.image)} resizeMode="cover" style={styles.picture} imageStyle={coverImage}>
+      <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
+        <Text style={[styles.title, titleStyle]}>{card.title}</Text>
+        <View style={styles.afterTitle} />
+      </View>
+    </ImageBackground>
+  );
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: card.margin.left,
+          marginTop: card.margin.top,
+          marginRight: card.margin.right,
+          marginBottom: card.margin.bottom,
+          borderRadius: card.cornerRadius,
+          backgroundColor: toCssColor(card.background),
+        },
+      ]}
+    >
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={card.title || fallbackLabel}
+          onPress={onPress}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+          style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.fill} accessible={!!card.title} accessibilityLabel={card.title || undefined}>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  picture: { flex: 1, justifyContent: 'flex-end' },
+  titleBlock: { paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, minHeight: 67, justifyContent: 'flex-end' },
+  title: { textAlign: 'left' },
+  afterTitle: { height: 2.5 },
+});

@@ -1,0 +1,61 @@
+// The two font families a theme may name, bundled with the app (nothing is
+// downloaded at run time). Each weight is its own font file; a style asks for
+// the nearest weight that is bundled.
+import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
+import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import type { TextStyle as NativeTextStyle } from 'react-native';
+
+import type { FontFamily, FontWeight, TextStyle } from '../../app/config/AppConfig';
+import { toCssColor } from '../../app/config/color';
+
+const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: unknown }>>>>> = {
+  Roboto: {
+    100: { name: 'Roboto_100Thin', file: Roboto_100Thin },
+    300: { name: 'Roboto_300Light', file: Roboto_300Light },
+    400: { name: 'Roboto_400Regular', file: Roboto_400Regular },
+    500: { name: 'Roboto_500Medium', file: Roboto_500Medium },
+    700: { name: 'Roboto_700Bold', file: Roboto_700Bold },
+    900: { name: 'Roboto_900Black', file: Roboto_900Black },
+  },
+  Lato: {
+    100: { name: 'Lato_100Thin', file: Lato_100Thin },
+    300: { name: 'Lato_300Light', file: Lato_300Light },
+    400: { name: 'Lato_400Regular', file: Lato_400Regular },
+    700: { name: 'Lato_700Bold', file: Lato_700Bold },
+    900: { name: 'Lato_900Black', file: Lato_900Black },
+  },
+};
+
+/** The font map handed to the font loader: name → bundled file. */
+export const APP_FONT_FILES: Readonly<Record<string, never>> = Object.fromEntries(
+  Object.values(FACES).flatMap((faces) => Object.values(faces).map((f) => [f.name, f.file])),
+) as Record<string, never>;
+
+/** The bundled face of a family closest to a weight (the lighter one on a tie). */
+export function fontFaceName(family: FontFamily, weight: FontWeight = 400): string {
+  const faces = FACES[family];
+  const weights = (Object.keys(faces).map(Number) as FontWeight[]).sort((a, b) => a - b);
+  let best = weights[0];
+  for (const w of weights) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
+  return faces[best]!.name;
+}
+
+/** A configured text style as a React Native style; a style without family keeps the system font. */
+export function nativeTextStyle(style: TextStyle): NativeTextStyle {
+  return {
+    fontSize: style.fontSize,
+    ...(style.fontFamily
+      ? { fontFamily: fontFaceName(style.fontFamily, style.fontWeight) }
+      : style.fontWeight !== undefined && { fontWeight: String(style.fontWeight) as NativeTextStyle['fontWeight'] }),
+    ...(style.color !== undefined && { color: toCssColor(style.color) }),
+  };
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { AppTheme } from '../../app/config/AppConfig';
+import { toCssColor } from '../../app/config/color';
+import { useAppConfig } from '../../app/ServicesProvider';
+import { nativeTextStyle } from '../fonts/appFonts';
+import { useHolderState } from '../state/StateHolder';
+import { IconButton } from '../ui/IconButton';
+import { SEARCH_ICON } from '../frame/appBarActions';
+import type { SearchResultsModel } from './SearchResultsModel';
+import type { SearchToggle } from './SearchToggle';
+
+const BACK_ARROW_ICON = 57491;
+
+type Props = { toggle: SearchToggle; results: SearchResultsModel; theme: AppTheme; topInset: number };
+
+/**
+ * The search field laid over the app bar while the page's search is open.
+ * Every change of the text searches; whenever the search closes, the text is
+ * gone and the results return to idle.
+ */
+export function SearchField(props: Props) {
+  const { toggle, results } = props;
+  const config = useAppConfig();
+  const { isOpen } = useHolderState(toggle);
+  useEffect(
+    () =>
+      toggle.subscribe(() => {
+        if (!toggle.state.isOpen) void results.search('', config);
+      }),
+    [toggle, results, config],
+  );
+  // The open field is mounted afresh each time, so it starts empty and focused.
+  return isOpen ? <OpenSearchField {...props} /> : null;
+}
+
+function OpenSearchField({ toggle, results, theme, topInset }: Props) {
+  const config = useAppConfig();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    input.current?.focus();
+    const field = input.current;
+    return () => field?.blur();
+  }, []);
+
+  const scheme = theme.colorScheme;
+  const onBackground = toCssColor(scheme.onBackground);
+  const change = (next: string) => {
+    setText(next);
+    void results.search(next, config);
+  };
+  return (
+    <View style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
+      <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
+        <IconButton
+          icon={BACK_ARROW_ICON}
+          label="Close search"
+          color={onBackground}
+          mirrorInRtl
+          onPress={() => {
+            change('');
+            toggle.closeSearch();
+          }}
+        />
+        <TextInput
+          ref={input}
+          accessibilityLabel="Search"
+          placeholder="Search"
+          placeholderTextColor={toCssColor(scheme.onBackground, 0.7)}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={() => void results.search(text, config)}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={[styles.input, nativeTextStyle(theme.textTheme.bodyLarge), { color: onBackground }]}
+        />
+        <IconButton
+          icon={SEARCH_ICON}
+          label="Start search"
+          color={onBackground}
+          onPress={() => {
+            void results.search(text, config);
+            toggle.closeSearch();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    paddingHorizontal: 4,
+    paddingTop: 4,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
+  // The field's box is its own border: no focus ring on top of it.
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, outlineWidth: 0, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,79 @@
+import { testAppConfig } from '../../app/config/testing/fixtures';
+import type { ActivityConfig } from '../../app/config/AppConfig';
+import { SearchResultsModel, type SearchSource } from './SearchResultsModel';
+
+const config = testAppConfig();
+const activity = (route: string) => ({ activity: { route } as ActivityConfig });
+
+/** A source whose answers the test releases by hand. */
+function heldSource() {
+  const pending: { query: string; resolve: (r: { activity: ActivityConfig }[]) => void; reject: (e: Error) => void }[] = [];
+  const source: SearchSource = (query) =>
+    new Promise((resolve, reject) => {
+      pending.push({ query, resolve, reject });
+    });
+  return { source, pending };
+}
+
+describe('SearchResultsModel', () => {
+  it('shows the previous results while loading, then the new ones', async () => {
+    const { source, pending } = heldSource();
+    const model = new SearchResultsModel(source);
+    const first = model.search('ab', config);
+    pending[0].resolve([activity('/a')]);
+    await first;
+    expect(model.state).toEqual({ status: 'searching', results: [activity('/a')], isLoading: false });
+
+    const second = model.search('abc', config);
+    expect(model.state).toEqual({ status: 'searching', results: [activity('/a')], isLoading: true });
+    pending[1].resolve([activity('/b')]);
+    await second;
+    expect(model.state).toEqual({ status: 'searching', results: [activity('/b')], isLoading: false });
+  });
+
+  it('keeps what "abc" found when a space is typed after it', async () => {
+    const model = new SearchResultsModel(() => [activity('/a')]);
+    await model.search('abc', config);
+    const before = model.state;
+    await model.search('abc ', config);
+    expect(model.state).toBe(before);
+  });
+
+  it('searches a single space', async () => {
+    const seen: string[] = [];
+    const model = new SearchResultsModel((q) => (seen.push(q), []));
+    await model.search(' ', config);
+    expect(seen).toEqual([' ']);
+    expect(model.state.status).toBe('searching');
+  });
+
+  it('returns to idle on an empty query, and a late answer does not bring results back', async () => {
+    const { source, pending } = heldSource();
+    const model = new SearchResultsModel(source);
+    const running = model.search('abc', config);
+    await model.search('', config);
+    pending[0].resolve([activity('/a')]);
+    await running;
+    expect(model.state.status).toBe('idle');
+  });
+
+  it('fails with empty results when the search raises', async () => {
+    const { source, pending } = heldSource();
+    const model = new SearchResultsModel(source);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const running = model.search('abc', config);
+    pending[0].reject(new Error('index broken'));
+    await running;
+    expect(model.state).toEqual({ status: 'failed', results: [], isLoading: false });
+  });
+
+  it('publishes nothing once closed', async () => {
+    const model = new SearchResultsModel(() => [activity('/a')]);
+    const listener = jest.fn();
+    model.subscribe(listener);
+    model.close();
+    await model.search('abc', config);
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.state.status).toBe('idle');
+  });
+});
