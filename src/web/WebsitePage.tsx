@@ -46,8 +46,8 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
         packagedPages,
         openExternal: (address) => {
           if (externalLinkHandling === 'explainInPreview') setNoticeShown(true);
-          // Not awaited: an address nothing can open fails on its own, unseen by the user.
-          else void openExternalLink(services.urlLauncher, address);
+          // Not awaited; an address nothing can open is reported as a crash, unseen by the user.
+          else void openExternalLink(services.urlLauncher, address).catch((e: unknown) => services.crashReporter.captureException(e));
         },
         logDebug: (message) => log.debug(message),
       }),
