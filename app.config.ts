@@ -11,6 +11,7 @@ type BuildInfo = {
   version: string;
   versionCode: number;
   assetsDir: string;
+  appLovinSdkKey?: string;
   nativeBuild: {
     iosBundleIdentifier?: string;
     admobAppIdAndroid: string;
@@ -57,6 +58,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],
+      ...(app.appLovinSdkKey ? [['./plugins/withAppLovinSdkKey', { sdkKey: app.appLovinSdkKey }] as [string, object]] : []),
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
+      ],
       ...(native.googleServicesFile || native.googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
       '@sentry/react-native/expo',
     ],

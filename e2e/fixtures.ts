@@ -6,11 +6,20 @@ import { APPS, SETTINGS_FILE, USAGE_LOG, type AppName } from './servers';
 
 export { expect };
 
+/** How the preview's test ads behave (window.__velmora.testAds; see src/platform/testAds/testAdSettings.ts). */
+export type TestAdSettings = Record<string, { fails?: boolean; delayMs?: number; failsToShow?: boolean; refreshMs?: number }>;
+
+/** Interstitials find no fill, so that navigations are not held by ads unless a test asks for them. */
+export const NO_INTERSTITIALS: TestAdSettings = {
+  'admob.interstitial': { fails: true },
+  'applovin.interstitial': { fails: true },
+};
+
 export type Preview = {
   page: Page;
   /** Console lines the app wrote, in order. */
   consoleLines: string[];
-  open(app?: AppName): Promise<void>;
+  open(app?: AppName, options?: { testAds?: TestAdSettings }): Promise<void>;
 };
 
 /** Remote settings the local usage service answers the next pings with. */
@@ -31,7 +40,11 @@ export const test = base.extend<{ preview: Preview }>({
     await use({
       page,
       consoleLines,
-      open: async (app = 'example') => {
+      open: async (app = 'example', { testAds = NO_INTERSTITIALS } = {}) => {
+        await page.addInitScript((settings) => {
+          const w = window as unknown as { __velmora?: Record<string, unknown> };
+          w.__velmora = { ...w.__velmora, testAds: settings };
+        }, testAds);
         await page.goto(`http://127.0.0.1:${APPS[app].port}/`);
       },
     });

@@ -19,7 +19,8 @@ test('the example pings the local usage service when it starts', async ({ previe
   await expect
     .poll(serviceLog)
     .toEqual([expect.stringMatching(new RegExp(`^ping \\?_v=3&a=${EXAMPLE_KEY}&l=1&f=0&_cb=\\d{13} -> 200 ok$`))]);
-  expect(preview.consoleLines).toContain(
+  // The launch event follows the ad start-up, which the screen tree waits for.
+  await expect.poll(() => preview.consoleLines).toContain(
     'analytics: v3-app-launch {"builderVersion":"2.44.9","packageName":"com.velmora.sheikhmohamed","projectId":"1234567"}',
   );
 });

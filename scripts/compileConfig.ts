@@ -30,6 +30,7 @@ export type BuildInfo = {
   pushAppId: string;
   crashReportDsn: string;
   hasAppLovin: boolean;
+  appLovinSdkKey: string | undefined;
 };
 
 export class ConfigError extends Error {}
@@ -89,6 +90,8 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
     pushAppId: file.pushAppId,
     crashReportDsn: file.crashReport.dsn,
     hasAppLovin: [...file.interstitialAdNetworks, ...file.bannerAdNetworks].some((u) => u.kind.startsWith('applovin')),
+    // The key of the first AppLovin unit, in the order the ad start-up walks the units.
+    appLovinSdkKey: [...file.bannerAdNetworks, ...file.interstitialAdNetworks].find((u) => 'sdkKey' in u)?.sdkKey,
   };
   writeGenerated('buildInfo.json', JSON.stringify(info, null, 2));
   return info;

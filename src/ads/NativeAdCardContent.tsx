@@ -1,8 +1,16 @@
-import { View } from 'react-native';
-
 import type { NativeAdCard } from '../app/config/AppConfig';
+import { useServices } from '../app/ServicesProvider';
+import { NativeAdHolder } from './NativeAdHolder';
 
-/** The content of the dashboard's native-ad card: an empty box until native ads are wired in. */
-export function NativeAdCardContent(_props: { card: NativeAdCard; onRemove: () => void }) {
-  return <View style={{ flex: 1 }} />;
+/** The content of the dashboard's native-ad card; `onRemove` takes the card off the dashboard when its ad fails. */
+export function NativeAdCardContent({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
+  const services = useServices();
+  return (
+    <NativeAdHolder
+      dashboard={card.dashboard}
+      theme={card.dashboard.theme ?? services.config.theme}
+      ads={services.ads()}
+      onRemove={onRemove}
+    />
+  );
 }

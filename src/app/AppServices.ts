@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import type { AdServices } from '../ads/AdServices';
 import type { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
 import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
 import type { CrashReporter } from '../platform/crashReporter/types';
@@ -32,4 +33,6 @@ export type AppServices = {
   readonly audioTracker: ActiveAudioTracker;
   /** The usage-service client; it exists once the ad start-up has run. */
   readonly usageClient: () => SplashDelaySource;
+  /** The ad managers; they exist once the ad start-up has run. */
+  readonly ads: () => AdServices;
 };

@@ -1,3 +1,4 @@
+import type { AdServices } from '../ads/AdServices';
 import { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { OrientationControl } from '../platform/orientation/types';
@@ -15,7 +16,7 @@ import { Preferences } from './Preferences';
 import type { Clock, Random } from './time';
 
 /** Hands the ad start-up what it creates for everyone else. */
-export type AdStartupRegistry = { setUsageClient(client: SplashDelaySource): void };
+export type AdStartupRegistry = { setUsageClient(client: SplashDelaySource): void; setAds(ads: AdServices): void };
 
 export type StartupDeps = {
   loadConfig: () => AppConfig;
@@ -51,6 +52,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
   deps.uncaughtErrors.install((error) => void crashReporter.captureException(error));
 
   let usageClient: SplashDelaySource | null = null;
+  let ads: AdServices | null = null;
   const navigation = new NavigationService(deps.logAnalyticsEvent);
   const services: AppServices = {
     config,
@@ -68,10 +70,17 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
       if (!usageClient) throw new Error('the usage-service client is created by the ad start-up');
       return usageClient;
     },
+    ads: () => {
+      if (!ads) throw new Error('the ad managers are created by the ad start-up');
+      return ads;
+    },
   };
 
   const runApp = async () => {
-    await deps.startAds(services, { setUsageClient: (client) => (usageClient = client) });
+    await deps.startAds(services, {
+      setUsageClient: (client) => (usageClient = client),
+      setAds: (created) => (ads = created),
+    });
     deps
       .startAppAnalytics(services)
       .then((listener) => navigation.addListener(listener))

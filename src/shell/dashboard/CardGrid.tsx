@@ -91,6 +91,7 @@ function CardView({ card, onRemove }: { card: Card; onRemove: () => void }) {
 function NativeCardBox({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
   return (
     <View
+      accessibilityLabel="Native ad card"
       style={[
         styles.native,
         {

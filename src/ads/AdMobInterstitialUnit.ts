@@ -1,0 +1,89 @@
+import { log } from '../app/log';
+import type { Clock } from '../app/time';
+import type { AdMobInterstitial, AdMobSdk } from '../platform/admob/types';
+import { networkOf } from './adUnits';
+import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
+
+/** No new request within this time after a failed load. */
+export const ADMOB_FAILURE_PAUSE_MS = 30_000;
+
+export class AdMobInterstitialUnit implements InterstitialUnit {
+  readonly unitName = 'adMobInterstitial';
+  readonly providerName = networkOf('admob').providerName;
+  readonly isAdMob = true;
+  readonly isAppLovin = false;
+  private host: InterstitialHost | null = null;
+  loaded = false;
+  loading = false;
+  private ad: AdMobInterstitial | null = null;
+  lastFailureAt = 0;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly sdk: AdMobSdk,
+    private readonly clock: Clock,
+  ) {}
+
+  attach(host: InterstitialHost): void {
+    this.host = host;
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loaded && !this.loading) this.load();
+    return this.loaded;
+  }
+
+  load(): void {
+    if (this.clock.now() < this.lastFailureAt + ADMOB_FAILURE_PAUSE_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    this.sdk.loadInterstitial(this.adUnitId, {
+      onLoaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.ad = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => {
+            this.manager().reportImpression(this);
+            log.debug(`Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapter}`);
+          },
+          onDismissed: () => {
+            this.manager().runPendingProceed();
+            this.dropAdAndReload();
+          },
+          onFailedToShow: (error) => {
+            this.dropAdAndReload();
+            this.manager().showFailed(this, error);
+          },
+        });
+      },
+      // No retry of its own: the next ready check after the pause loads again.
+      onFailedToLoad: () => {
+        this.lastFailureAt = this.clock.now();
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.loaded || !this.ad) {
+      this.manager().showFailed(this, 'no ad is loaded');
+      return;
+    }
+    this.loaded = false;
+    this.ad.show();
+  }
+
+  private dropAdAndReload(): void {
+    this.ad?.dispose();
+    this.ad = null;
+    this.load();
+  }
+
+  private manager(): InterstitialHost {
+    if (!this.host) throw new Error('the AdMob interstitial unit is used before it was attached');
+    return this.host;
+  }
+}

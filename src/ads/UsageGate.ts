@@ -1,0 +1,10 @@
+/** The ad networks the usage service counts impressions of. */
+export type AdProvider = 'admob' | 'applovin';
+
+/** What the interstitials need of the usage-service client. */
+export type UsageGate = {
+  /** The remote switch of interstitials. */
+  readonly isEnabled: boolean;
+  /** Sends the signed impression event; fire and forget. */
+  reportImpression(network: AdProvider): void;
+};

@@ -1,0 +1,47 @@
+// Ad units of the two networks, as configured per format. Interstitial units
+// are full objects with load state (InterstitialUnits.ts); banner and native
+// units are plain records the views are built from.
+import type { BannerUnitConfig, NativeUnitConfig } from '../app/config/AppConfig';
+import type { AdProvider } from './UsageGate';
+
+export type UnitName =
+  | 'adMobInterstitial'
+  | 'applovinInterstitial'
+  | 'adMobBanner'
+  | 'applovinBanner'
+  | 'adMobNative';
+
+/** What every ad unit answers, whatever its format. */
+export type AdNetworkUnit = {
+  readonly unitName: UnitName;
+  readonly providerName: AdProvider;
+  readonly adUnitId: string;
+  readonly isAdMob: boolean;
+  readonly isAppLovin: boolean;
+};
+
+export type AppLovinKeyed = { readonly sdkKey: string };
+
+export type BannerUnit =
+  | (AdNetworkUnit & { readonly unitName: 'adMobBanner' })
+  | (AdNetworkUnit & AppLovinKeyed & { readonly unitName: 'applovinBanner' });
+export type NativeUnit = AdNetworkUnit & { readonly unitName: 'adMobNative' };
+
+export function networkOf(provider: AdProvider): Pick<AdNetworkUnit, 'providerName' | 'isAdMob' | 'isAppLovin'> {
+  return { providerName: provider, isAdMob: provider === 'admob', isAppLovin: provider === 'applovin' };
+}
+
+export function bannerUnit(config: BannerUnitConfig): BannerUnit {
+  return config.kind === 'adMobBanner'
+    ? Object.freeze({ unitName: 'adMobBanner', adUnitId: config.adUnitId, ...networkOf('admob') })
+    : Object.freeze({ unitName: 'applovinBanner', adUnitId: config.adUnitId, sdkKey: config.sdkKey, ...networkOf('applovin') });
+}
+
+export function nativeUnit(config: NativeUnitConfig): NativeUnit {
+  return Object.freeze({ unitName: 'adMobNative', adUnitId: config.adUnitId, ...networkOf('admob') });
+}
+
+/** The units an activity's name list accepts, in the units' own order; unknown names are ignored. */
+export function acceptedUnits<U extends AdNetworkUnit>(units: readonly U[], names: readonly string[]): U[] {
+  return units.filter((u) => names.includes(u.unitName));
+}

@@ -1,0 +1,89 @@
+import type { AppConfig } from '../app/config/AppConfig';
+import type { NavigationListener } from '../app/navigation/NavigationService';
+import type { Clock, Random } from '../app/time';
+import type { AdMobSdk } from '../platform/admob/types';
+import type { AppLovinSdk } from '../platform/applovin/types';
+import type { ConsentSdk } from '../platform/consent/types';
+import type { DeviceInfo } from '../platform/device/types';
+import type { TrackingAuthorizationRequest } from '../platform/tracking/types';
+import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
+import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
+import type { AdServices } from './AdServices';
+import { bannerUnit, nativeUnit, type AdNetworkUnit } from './adUnits';
+import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
+import { BannerManager } from './BannerManager';
+import { InterstitialManager, type InterstitialUnit } from './InterstitialManager';
+import { NativeManager } from './NativeManager';
+import { runConsent } from './runConsent';
+import { startAdMob, startAppLovin } from './startAdSdks';
+import type { UsageGate } from './UsageGate';
+
+/** Android devices below this API level run without ads. */
+export const MIN_ANDROID_API_LEVEL = 20;
+
+export type AdStartupDeps = {
+  readonly config: AppConfig;
+  readonly navigation: { addListener(listener: NavigationListener): void };
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly logAnalyticsEvent: LogAnalyticsEvent;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingAuthorizationRequest;
+  readonly consent: ConsentSdk;
+  readonly admob: AdMobSdk;
+  readonly applovin: AppLovinSdk;
+  /** Creates the usage-service client for the manager; its first ping goes out at once, unawaited. */
+  readonly createUsageClient: (interstitials: InterstitialManager) => UsageGate;
+};
+
+/**
+ * The ad layer's start-up, which the first screen waits for: the usage client,
+ * tracking authorisation, consent, both SDK starts, then the managers filled.
+ */
+export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
+  const { config } = deps;
+  const interstitials = new InterstitialManager({ clock: deps.clock, logAnalyticsEvent: deps.logAnalyticsEvent });
+  interstitials.setUsageGate(deps.createUsageClient(interstitials));
+  const ads: AdServices = {
+    interstitials,
+    banners: new BannerManager(),
+    natives: new NativeManager(),
+    admob: deps.admob,
+    applovin: deps.applovin,
+    random: deps.random,
+    logAnalyticsEvent: deps.logAnalyticsEvent,
+  };
+
+  // Failures reading the device or asking for tracking are not caught: they reach the start-up.
+  const { os } = deps.device;
+  if (os === 'android' && ((await deps.device.androidApiLevel()) ?? -1) < MIN_ANDROID_API_LEVEL) return ads;
+
+  const natives = config.nativeAdNetworks.map(nativeUnit);
+  const banners = config.bannerAdNetworks.map(bannerUnit);
+  const interstitialUnits = config.interstitialAdNetworks.map((unit): InterstitialUnit =>
+    unit.kind === 'adMobInterstitial'
+      ? new AdMobInterstitialUnit(unit.adUnitId, deps.admob, deps.clock)
+      : new AppLovinInterstitialUnit(unit.adUnitId, unit.sdkKey, deps.applovin),
+  );
+  const all: AdNetworkUnit[] = [...natives, ...banners, ...interstitialUnits];
+
+  if (os === 'ios' && all.length > 0) await deps.tracking.request();
+  if (all.some((u) => u.isAdMob || u.isAppLovin)) await runConsent(os, deps.consent, config.consent.testDeviceId);
+
+  const firstAppLovin = all.find((u): u is AdNetworkUnit & { sdkKey: string } => u.isAppLovin && 'sdkKey' in u);
+  if (firstAppLovin) await startAppLovin(deps.applovin, firstAppLovin.sdkKey);
+  if (all.some((u) => u.isAdMob)) await startAdMob(deps.admob);
+
+  ads.natives.addUnits(natives);
+  if (interstitialUnits.length > 0) {
+    interstitials.addUnits(interstitialUnits);
+    deps.navigation.addListener(interstitials);
+    interstitials.setConfiguredMinimumGap(config.interstitialGap);
+    interstitials.attachUnits();
+  }
+  if (banners.length > 0) {
+    ads.banners.addUnits(banners);
+    deps.navigation.addListener(ads.banners);
+  }
+  return ads;
+}

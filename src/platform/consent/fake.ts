@@ -1,0 +1,17 @@
+import type { ConsentFormRequest, ConsentSdk } from './types';
+
+export class FakeConsentSdk implements ConsentSdk {
+  readonly forms: ConsentFormRequest[] = [];
+  statusAnswer: () => Promise<string | null> = async () => 'REQUIRED';
+  formAnswer: () => Promise<boolean | null> = async () => true;
+  statusQueries = 0;
+
+  status(): Promise<string | null> {
+    this.statusQueries++;
+    return this.statusAnswer();
+  }
+  requestForm(request: ConsentFormRequest): Promise<boolean | null> {
+    this.forms.push(request);
+    return this.formAnswer();
+  }
+}

@@ -1,0 +1,7 @@
+import type { ConsentSdk } from './types';
+
+// The preview asks for no consent: the browser runs only test ads.
+export const consent = {
+  status: async () => 'NOT_REQUIRED',
+  requestForm: async () => true,
+} satisfies ConsentSdk;

@@ -1,0 +1,6 @@
+import type { DeviceInfo } from './types';
+
+export const deviceInfo = {
+  os: 'web',
+  androidApiLevel: async () => null,
+} satisfies DeviceInfo;
