@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startUsageService } from '../server/usage/usageService';
-import { serveStatic } from '../scripts/serveStatic';
+import { serveStatic, usageSiteForward } from '../scripts/serveStatic';
 
 export const E2E_DIR = path.join(__dirname, '.artifacts');
 export const USAGE_PORT = 8787;
@@ -43,7 +43,7 @@ export async function startServers(): Promise<() => Promise<void>> {
     throw new Error(`port ${USAGE_PORT} is taken (is the preview running?): ${(e as Error).message}`);
   }
   for (const [name, app] of Object.entries(APPS)) {
-    servers.push(await serveStatic(exportDir(name as AppName), app.port));
+    servers.push(await serveStatic(exportDir(name as AppName), app.port, undefined, usageSiteForward(USAGE_ORIGIN)));
   }
   return async () => {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));

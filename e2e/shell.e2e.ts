@@ -96,7 +96,7 @@ for (const viewport of VIEWPORTS) {
       await shot(page, `about-${viewport.name}`);
 
       await page.getByRole('link', { name: 'Terms & Conditions' }).click();
-      await expect(page.getByText('http://127.0.0.1:8787/site/privacy.html')).toBeVisible();
+      await expect(page.frameLocator('iframe[title="Web page"]:visible').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByText('VERSION 2.44.9 / 1.0.0')).toBeVisible();
       await page.getByRole('button', { name: 'Back', exact: true }).click();

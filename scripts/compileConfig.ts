@@ -11,6 +11,8 @@ import { amrToWav } from './assets/transcodeAmr';
 export const ROOT = path.resolve(__dirname, '..');
 export const GENERATED = path.join(ROOT, 'generated');
 export const DEFAULT_CONFIG = path.join(ROOT, 'example', 'app.json');
+/** Pages packaged with every app under the asset path "assets/…". */
+export const RUNTIME_PAGES_DIR = path.join(ROOT, 'assets');
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
 const AUDIO_EXTENSIONS = new Set(['.amr', '.mp3', '.m4a', '.aac', '.wav', '.ogg']);
@@ -57,6 +59,9 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   const publicAssets = path.join(ROOT, 'public', 'downloaded_assets');
   fs.rmSync(publicAssets, { recursive: true, force: true });
   copyTree(assetsDir, publicAssets, packagedFiles);
+  // The runtime's own pages (the web views' error pages) are served under /assets/.
+  const runtimePages = fs.readdirSync(RUNTIME_PAGES_DIR).filter((f) => f.endsWith('.html'));
+  copyTree(RUNTIME_PAGES_DIR, path.join(ROOT, 'public', 'assets'), runtimePages);
 
   writeGenerated('config.json', JSON.stringify(file, null, 2));
   // Devices get pictures and audio as bundled modules (web pages reach them as

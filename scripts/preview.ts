@@ -3,7 +3,7 @@
 import { startUsageService } from '../server/usage/usageService';
 import { buildWeb, buildWebFromEnv } from './buildWeb';
 import { ConfigError } from './compileConfig';
-import { serveStatic } from './serveStatic';
+import { serveStatic, usageSiteForward } from './serveStatic';
 
 const USAGE_PORT = 8787;
 const PREVIEW_PORT = Number(process.env.PORT ?? 8080);
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     appConfigs: [options.configPath],
     port: USAGE_PORT,
   });
-  await serveStatic(options.outDir, PREVIEW_PORT);
+  await serveStatic(options.outDir, PREVIEW_PORT, undefined, usageSiteForward(options.usageServiceOrigin));
   console.log(`\nusage service: http://127.0.0.1:${USAGE_PORT}/`);
   console.log(`Velmora preview: http://127.0.0.1:${PREVIEW_PORT}/  (Ctrl-C stops it)\n`);
 }

@@ -4,17 +4,43 @@ import http from 'node:http';
 
 import sirv from 'sirv';
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
-  const handler = sirv(dir, { single: true, dev: true, etag: true });
-  const server = http.createServer((req, res) => handler(req, res));
+/**
+ * Paths passed on to another local server, so that its pages share the
+ * preview's origin (the preview's web view can then look into them).
+ */
+export type Forward = { pathPrefix: string; origin: string };
+
+/** The local usage service's test site, which the web view of a local preview reaches through its own origin. */
+export function usageSiteForward(usageServiceOrigin: string | null | undefined): Forward | null {
+  return usageServiceOrigin ? { pathPrefix: '/site/', origin: usageServiceOrigin } : null;
+}
+
+export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
+  // Packaged files are never answered with the app's page: a missing one is a 404, which the web view takes as missing.
+  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/'] });
+  const server = http.createServer((req, res) => {
+    if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
+    return handler(req, res);
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
 }
 
+function pass(req: http.IncomingMessage, res: http.ServerResponse, origin: string): void {
+  const upstream = http.request(new URL(req.url ?? '/', origin), { method: req.method, headers: { ...req.headers, host: new URL(origin).host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  // An unreachable server is a failed load, as it would be without the detour.
+  upstream.on('error', () => res.destroy());
+  req.pipe(upstream);
+}
+
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8080);
-  void serveStatic(dir, port).then(() => console.log(`serving ${dir} on http://127.0.0.1:${port}/`));
+  const forward = usageSiteForward(process.env.USAGE_SERVICE_ORIGIN);
+  void serveStatic(dir, port, undefined, forward).then(() => console.log(`serving ${dir} on http://127.0.0.1:${port}/`));
 }

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 
 import { AudioPlayerPage } from '../audio/player/AudioPlayerPage';
 import type { ActivityConfig, ActivityKind } from './config/AppConfig';
-import { PlaceholderPage } from './PlaceholderPage';
 import { AboutPage } from '../shell/about/AboutPage';
-import { TermsPlaceholderPage } from '../shell/about/TermsPlaceholderPage';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import { webExtraPages } from '../web/webPages';
+import { WebsitePage } from '../web/WebsitePage';
 
 type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
@@ -13,7 +13,7 @@ type PageFor<K extends ActivityKind> = ComponentType<{ activity: Extract<Activit
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
   DashboardActivity: DashboardPage,
   AudioPlayerActivity: AudioPlayerPage,
-  WebsiteActivity: PlaceholderPage,
+  WebsiteActivity: WebsitePage,
   AboutActivity: AboutPage,
 };
 
@@ -22,5 +22,6 @@ export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
  * web pages). Their names start with "page:" and they count as unnamed routes.
  */
 export const extraPages: Readonly<Record<string, ComponentType<{ params: unknown }>>> = {
-  terms: TermsPlaceholderPage,
+  // The terms page ("page:terms") and packaged website pages.
+  ...webExtraPages,
 };

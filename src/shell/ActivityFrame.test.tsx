@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import type { AppServices } from '../app/AppServices';
 import { AppRoot } from '../app/AppRoot';
+import type { ActivityConfig } from '../app/config/AppConfig';
 import type { ActivityFile } from '../app/config/schema';
 import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
 import { startApp } from '../app/startup';
@@ -21,9 +22,15 @@ jest.mock('../ads/BannerSlot', () => {
 });
 
 // The player page is the audio module's; its frame is the same as every page's.
-jest.mock('../audio/player/AudioPlayerPage', () => ({
-  AudioPlayerPage: jest.requireActual<typeof import('../app/PlaceholderPage')>('../app/PlaceholderPage').PlaceholderPage,
-}));
+jest.mock('../audio/player/AudioPlayerPage', () => {
+  const { ActivityFrame: Frame } = jest.requireActual<typeof import('./ActivityFrame')>('./ActivityFrame');
+  return { AudioPlayerPage: ({ activity }: { activity: ActivityConfig }) => <Frame activity={activity}>{null}</Frame> };
+});
+// The web view is a native component; the website and terms pages here only need their frame.
+jest.mock('../platform/webView', () => {
+  const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
+  return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
+});
 // Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
 jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 

@@ -1,0 +1,73 @@
+import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '../app/config/AppConfig';
+import type { NavigationDecision, PackagedPages } from '../platform/webView/types';
+import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
+import { WEBSITE_ERROR_PAGE } from './errorPages';
+import { packagedPagePath } from './packagedPagePath';
+
+const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+export type LinkRouterDeps = {
+  readonly activities: readonly ActivityEntry[];
+  /** Opens a configured activity as a card tap does (through the navigation service). */
+  openActivity(activity: ActivityConfig): void;
+  /** Pushes a new website page of the activity showing the given address. */
+  openWebsitePage(activity: WebsiteActivity, url: string): void;
+  readonly packagedPages: PackagedPages;
+  /** Hands an address to another app (or, in the preview, explains why not). */
+  openExternal(address: string): void;
+  logDebug(message: string): void;
+};
+
+export type LinkRouter = { decide(address: string | null | undefined): NavigationDecision };
+
+/**
+ * Decides, for every address a website page's view is about to follow, whether
+ * the view loads it, another app opens it, or it leads into the app itself.
+ */
+export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
+  const openPackagedPage = (activity: WebsiteActivity, route: string, subPath: string) => {
+    const path = packagedPagePath(route, subPath);
+    if (path === null) {
+      deps.openWebsitePage(activity, WEBSITE_ERROR_PAGE);
+      return;
+    }
+    // The read only proves that the page exists.
+    deps.packagedPages.readText(path).then(
+      () => deps.openWebsitePage(activity, path),
+      () => deps.openWebsitePage(activity, WEBSITE_ERROR_PAGE),
+    );
+  };
+
+  const followDeepLink = (address: string) => {
+    const { route, subPath } = parseDeepLink(address);
+    const entry = resolveDeepLink(route, deps.activities);
+    if (!entry) return;
+    if (entry.activity.kind === 'WebsiteActivity' && subPath !== '') {
+      openPackagedPage(entry.activity, route, subPath);
+    } else {
+      deps.openActivity(entry.activity);
+    }
+  };
+
+  return {
+    decide(address) {
+      const text = String(address);
+      if (text === '') return 'allow';
+      if (isDeepLink(text)) {
+        try {
+          followDeepLink(text);
+        } catch (e) {
+          deps.logDebug(`deep link ${text} failed: ${e instanceof Error ? e.message : String(e)}`);
+          return 'allow';
+        }
+        return 'cancel';
+      }
+      const lowerCased = text.toLowerCase();
+      if (EXTERNAL_SCHEMES.some((scheme) => lowerCased.startsWith(scheme))) {
+        deps.openExternal(text);
+        return 'cancel';
+      }
+      return 'allow';
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WebsiteActivity } from '../app/config/AppConfig';
+import { copyWebsiteActivity } from '../app/config/copyActivity';
+import { log } from '../app/log';
+import { useAppConfig, useServices } from '../app/ServicesProvider';
+import { externalLinkHandling, packagedPages, WebView } from '../platform/webView';
+import { ActivityFrame } from '../shell/ActivityFrame';
+import { useBackRequest } from '../shell/backRequests';
+import { goBackInPage } from './backRule';
+import { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARK } from './errorPages';
+import { createLinkRouter } from './LinkRouter';
+import { openExternalLink } from './openExternalLink';
+import { PreviewNotice } from './PreviewNotice';
+import { refreshAction } from './RefreshAction';
+import { WebPageModel } from './WebPageModel';
+
+/** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */
+export const PACKAGED_WEBSITE_ROUTE = 'page:website';
+export type PackagedWebsitePageParams = { route: string; url: string };
+
+/** A website activity: its address in the embedded web view, with Refresh and a history-aware back. */
+export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
+  const services = useServices();
+  const config = useAppConfig();
+  const [model] = useState(() => new WebPageModel());
+  const [isNoticeShown, setNoticeShown] = useState(false);
+
+  const framed = useMemo(
+    () => copyWebsiteActivity(activity, { actions: [refreshAction(model, activity.theme ?? config.theme), ...activity.actions] }),
+    [activity, config.theme, model],
+  );
+
+  const router = useMemo(
+    () =>
+      createLinkRouter({
+        activities: config.activities,
+        openActivity: (target) =>
+          void services.navigation.navigateTo(target, () => services.navigator.push(target.route)),
+        openWebsitePage: (target, url) =>
+          services.navigator.push(PACKAGED_WEBSITE_ROUTE, {
+            route: target.route,
+            url,
+          } satisfies PackagedWebsitePageParams),
+        packagedPages,
+        openExternal: (address) => {
+          if (externalLinkHandling === 'explainInPreview') setNoticeShown(true);
+          // Not awaited; an address nothing can open is reported as a crash, unseen by the user.
+          else void openExternalLink(services.urlLauncher, address).catch((e: unknown) => services.crashReporter.captureException(e));
+        },
+        logDebug: (message) => log.debug(message),
+      }),
+    [config.activities, services],
+  );
+
+  return (
+    <ActivityFrame activity={framed}>
+      <BackRule model={model} />
+      <View style={{ flex: 1 }}>
+        <WebView
+          initialAddress={activity.url}
+          loadsPagesInOverviewMode={false}
+          onCreated={(controller) => model.attach(controller)}
+          onProgress={(p) => model.progress(p)}
+          onLoadStopped={() => model.finish()}
+          onPullToRefresh={() => model.pullToRefresh.refresh()}
+          onLoadError={(error) => {
+            // The error page itself failing must not load it over and over.
+            if (!error.address.includes(WEBSITE_ERROR_PAGE_MARK)) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);
+            model.finish();
+          }}
+          onNavigationRequest={(address) => router.decide(address)}
+        />
+        {isNoticeShown ? <PreviewNotice onClose={() => setNoticeShown(false)} /> : null}
+      </View>
+    </ActivityFrame>
+  );
+}
+
+/** Lives inside the frame, which asks its content before it leaves the page. */
+function BackRule({ model }: { model: WebPageModel }) {
+  const services = useServices();
+  const isLeaving = useRef(false);
+  const isDeciding = useRef(false);
+  useBackRequest(() => {
+    if (isLeaving.current || !model.viewController) return false;
+    // A second request while the view is being asked waits for the first one's answer.
+    if (isDeciding.current) return true;
+    isDeciding.current = true;
+    // The page stays while the view is asked; it is left afterwards if the view has no history.
+    void goBackInPage(model.viewController)
+      // A view that cannot answer is as one without history.
+      .catch(() => false)
+      .then((stays) => {
+        if (stays) return;
+        isLeaving.current = true;
+        services.navigator.pop();
+        isLeaving.current = false;
+      })
+      .finally(() => {
+        isDeciding.current = false;
+      });
+    return true;
+  });
+
+  return null;
+}
