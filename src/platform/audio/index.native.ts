@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { packagedAssets } from '../../../generated/packagedAssets';
 import { setLockScreenPlayer } from './lockScreenPlayer.native';
+import { checkStartIndex, nextIndexIn, previousIndexIn } from './sourceOrder';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -70,22 +71,16 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   get nextIndex(): number | undefined {
-    if (this.currentIndex === undefined) return undefined;
-    if (this.currentIndex + 1 < this.sources.length) return this.currentIndex + 1;
-    return this.loopMode === 'all' && this.sources.length > 0 ? 0 : undefined;
+    return nextIndexIn(this.sources.length, this.currentIndex, this.loopMode);
   }
 
   get previousIndex(): number | undefined {
-    if (this.currentIndex === undefined) return undefined;
-    if (this.currentIndex > 0) return this.currentIndex - 1;
-    return this.loopMode === 'all' && this.sources.length > 0 ? this.sources.length - 1 : undefined;
+    return previousIndexIn(this.sources.length, this.currentIndex, this.loopMode);
   }
 
   async setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void> {
     if (this.isDisposed) throw new AudioEngineError('engine', 'the engine was disposed');
-    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= sources.length) {
-      throw new AudioEngineError('engine', `no item at ${startIndex}`);
-    }
+    checkStartIndex(sources.length, startIndex);
     await ensureAudioMode();
     this.sources = [...sources];
     this.sequenceStream.next(this.sources);
