@@ -1,10 +1,11 @@
 import type { AudioPlayer } from 'expo-audio';
 import { BehaviorSubject, of } from 'rxjs';
 
+import { audioServiceConfig } from '../../audio/controller/audioServiceConfig';
 import { setLockScreenPlayer } from '../audio/lockScreenPlayer.native';
 import { ExpoAudioService } from './index.native';
 import type { RemoteCommand } from './remoteCommands';
-import type { AudioServiceConfig, MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
+import type { MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
 
 /** The part of expo-audio's player the service touches, with the events its media session sends. */
 class FakePlayer {
@@ -30,19 +31,7 @@ class FakePlayer {
   }
 }
 
-const config: AudioServiceConfig = {
-  notificationTapResumes: true,
-  notificationChannelId: 'app.example',
-  notificationChannelName: 'Audio',
-  notificationIcon: 'mipmap/ic_launcher',
-  showNotificationBadge: false,
-  notificationTapOpensApp: true,
-  notificationOngoing: true,
-  stopForegroundOnPause: true,
-  fastForwardInterval: 10_000,
-  rewindInterval: 10_000,
-  preloadArtwork: false,
-};
+const config = audioServiceConfig('app.example');
 const item: MediaItem = { id: 'asset:///a.amr', title: 'First', album: 'Album' };
 
 function fakeHandler() {
