@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
 import type { Card, NativeAdCard } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
 import { useServices } from '../../app/ServicesProvider';
 import { openExternalLink } from '../../web/openExternalLink';
 import { layOutTiles } from './gridLayout';
+import { cardBoxStyle } from './cardBoxStyle';
 import { PictureCard } from './PictureCard';
 
 /**
@@ -92,17 +92,7 @@ function NativeCardBox({ card, onRemove }: { card: NativeAdCard; onRemove: () =>
   return (
     <View
       accessibilityLabel="Native ad card"
-      style={[
-        styles.native,
-        {
-          marginLeft: card.margin.left,
-          marginTop: card.margin.top,
-          marginRight: card.margin.right,
-          marginBottom: card.margin.bottom,
-          borderRadius: card.cornerRadius,
-          backgroundColor: toCssColor(card.background),
-        },
-      ]}
+      style={[styles.native, cardBoxStyle(card)]}
     >
       <NativeAdCardContent card={card} onRemove={onRemove} />
     </View>

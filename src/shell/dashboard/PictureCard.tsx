@@ -6,6 +6,7 @@ import { imageSource } from '../../app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { coverImage } from '../ui/coverImage';
+import { cardBoxStyle } from './cardBoxStyle';
 
 const TITLE_AREA_COLOR = 0x00f1f7f5;
 
@@ -36,17 +37,7 @@ export function PictureCard({
   );
   return (
     <View
-      style={[
-        styles.card,
-        {
-          marginLeft: card.margin.left,
-          marginTop: card.margin.top,
-          marginRight: card.margin.right,
-          marginBottom: card.margin.bottom,
-          borderRadius: card.cornerRadius,
-          backgroundColor: toCssColor(card.background),
-        },
-      ]}
+      style={[styles.card, cardBoxStyle(card)]}
     >
       {onPress ? (
         <Pressable
