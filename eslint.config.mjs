@@ -19,6 +19,7 @@ const SDK_PACKAGES = [
   { name: 'expo-screen-orientation', use: 'src/platform/orientation' },
   { name: 'expo-file-system', use: 'src/platform/files' },
   { name: 'expo-linking', use: 'src/platform/urlLauncher' },
+  { name: 'expo-web-browser', use: 'src/platform/urlLauncher' },
   { name: 'expo-device', use: 'src/platform/device' },
   { name: '@react-native-async-storage/async-storage', use: 'src/platform/preferences' },
 ];

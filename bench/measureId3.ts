@@ -4,13 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { id3TagLength, readId3Picture } from '../src/platform/id3/readId3Picture';
+import { id3TagOf } from '../src/platform/id3/id3Tag';
+import { readId3Picture } from '../src/platform/id3/readId3Picture';
 
 const FILE = path.join(__dirname, '../example/downloaded_assets/audioplayer_1648946321_c926e50802/file_1676127096136.amr');
 
 async function main(): Promise<void> {
   const bytes = new Uint8Array(fs.readFileSync(FILE));
-  const tag = bytes.subarray(0, id3TagLength(bytes));
+  const tag = id3TagOf(bytes);
   await readId3Picture(tag); // loads the parser modules once
   const runs = 50;
   const start = performance.now();

@@ -1,24 +1,74 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseBuffer } from 'music-metadata';
+
+import { readId3Picture } from '../../src/platform/id3/readId3Picture';
 import { amrToWav } from './transcodeAmr';
 
 const TRACKS = path.join(__dirname, '..', '..', 'example', 'downloaded_assets', 'audioplayer_1648946321_c926e50802');
+const read = (name: string) => new Uint8Array(fs.readFileSync(path.join(TRACKS, name)));
+
+/** An ID3v2.3 tag with a Latin-1 title and a front cover, as the example assets carry. */
+function id3Tag(title: string, picture: Uint8Array): Uint8Array {
+  const frame = (id: string, payload: number[]) => {
+    const size = payload.length;
+    return [...Buffer.from(id), size >>> 24, (size >>> 16) & 0xff, (size >>> 8) & 0xff, size & 0xff, 0, 0, ...payload];
+  };
+  const body = [
+    ...frame('TIT2', [0, ...Buffer.from(title, 'latin1')]),
+    ...frame('APIC', [0, ...Buffer.from('image/jpeg\0'), 3, 0, ...picture]),
+  ];
+  const n = body.length;
+  return Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, (n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f, ...body]);
+}
+
+const header = (wav: Uint8Array) => {
+  const view = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  return {
+    riff: new TextDecoder().decode(wav.subarray(0, 4)),
+    riffSize: view.getUint32(4, true),
+    channels: view.getUint16(22, true),
+    sampleRate: view.getUint32(24, true),
+    seconds: view.getUint32(40, true) / 2 / 8000,
+  };
+};
 
 describe('amrToWav', () => {
   it('decodes a packaged AMR-NB track (behind its ID3 tag) into 8 kHz mono WAV of its length', () => {
-    const amr = new Uint8Array(fs.readFileSync(path.join(TRACKS, 'file_1676127096136.amr')));
-    const wav = amrToWav(amr);
-    const view = new DataView(wav.buffer, wav.byteOffset);
-    expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe('RIFF');
-    expect(view.getUint32(24, true)).toBe(8000);
-    expect(view.getUint16(22, true)).toBe(1);
-    const seconds = view.getUint32(40, true) / 2 / 8000;
+    const wav = amrToWav(read('file_1676127096136.amr'));
+    const { riff, riffSize, channels, sampleRate, seconds } = header(wav);
+    expect({ riff, riffSize, channels, sampleRate }).toEqual({ riff: 'RIFF', riffSize: wav.length - 8, channels: 1, sampleRate: 8000 });
     expect(seconds).toBeGreaterThan(3);
     expect(seconds).toBeLessThan(30);
     // Sound, not silence.
-    const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + 44, wav.byteOffset + wav.length));
+    const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + 44, wav.byteOffset + 44 + seconds * 16000));
     expect(samples.some((s) => Math.abs(s) > 1000)).toBe(true);
+  });
+
+  // An odd-sized tag checks the chunk's pad byte.
+  it.each([
+    ['an even-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 0xff, 0xd9])],
+    ['an odd-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9])],
+  ])('keeps the track’s ID3v2 tag in an "id3 " chunk with %s, where the picture reads back', async (_, picture) => {
+    const untagged = read('file_1676127096138.amr');
+    const tag = id3Tag('Harbour Lights', picture);
+    const wav = amrToWav(Uint8Array.from([...tag, ...untagged]));
+
+    expect(header(wav).riffSize).toBe(wav.length - 8);
+    expect(wav.length % 2).toBe(0);
+    expect(await readId3Picture(wav)).toEqual(picture);
+    // A general tag reader finds it too: the chunk is where WAV tags are looked for.
+    const metadata = await parseBuffer(wav, { path: 'track.wav', size: wav.length });
+    expect(metadata.common.title).toBe('Harbour Lights');
+    expect(metadata.common.picture?.[0]?.data).toEqual(picture);
+    expect(metadata.format.duration).toBeCloseTo(header(amrToWav(untagged)).seconds, 3);
+  });
+
+  it('writes no tag chunk for a track without a tag', async () => {
+    const wav = amrToWav(read('file_1676127096138.amr'));
+    expect(wav.length).toBe(44 + header(wav).seconds * 16000);
+    expect(await readId3Picture(wav)).toBeNull();
   });
 
   it('rejects bytes that are not AMR-NB', () => {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import vm from 'node:vm';
 
-import { AMR_SAMPLE_RATE, wavOf, withoutId3 } from '../../src/platform/audio/wav';
+import { AMR_SAMPLE_RATE, leadingId3, wavOf, withoutId3 } from '../../src/platform/audio/wav';
 
 type Decode = (amr: Uint8Array) => Float32Array | null;
 
@@ -39,10 +39,13 @@ function loadDecoder(): Decode {
   };
 }
 
-/** The AMR-NB file's audio as 16-bit 8 kHz mono WAV; throws when the bytes are not AMR-NB. */
+/**
+ * The AMR-NB file's audio as 16-bit 8 kHz mono WAV, its ID3v2 tag (title,
+ * artwork) kept in the WAV's "id3 " chunk; throws when the bytes are not AMR-NB.
+ */
 export function amrToWav(file: Uint8Array): Uint8Array {
   decoder ??= loadDecoder();
   const samples = decoder(withoutId3(file));
   if (!samples || samples.length === 0) throw new Error('not an AMR-NB file');
-  return wavOf(samples, AMR_SAMPLE_RATE);
+  return wavOf(samples, AMR_SAMPLE_RATE, leadingId3(file));
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { BehaviorSubject } from 'rxjs';
 
+import { AMR_SAMPLE_RATE, leadingId3, wavOf } from '../../platform/audio/wav';
 import { FakeFileStore } from '../../platform/files/fake';
 import { readId3Picture } from '../../platform/id3/readId3Picture';
 import type { Id3Reader } from '../../platform/id3/types';
@@ -162,6 +163,24 @@ describe('refreshArtwork', () => {
     await first;
     expect(published.at(-1)).toEqual({ activePlayerStatus: 'imageChanged', artwork: Uint8Array.from([2]) });
     expect(published.filter((p) => p.artwork?.[0] === 1)).toEqual([]);
+  });
+
+  it('shows the picture of a packaged track that the iOS build turned into WAV', async () => {
+    const amr = example('file_1676127096136.amr');
+    // The build's WAV, under the AMR track's name: a moment of silence and the track's tag.
+    const wav = wavOf(new Float32Array(AMR_SAMPLE_RATE / 10), AMR_SAMPLE_RATE, leadingId3(amr));
+    const { reader } = countingReader();
+    const { extractor, store } = setup({ 'file_1676127096136.amr': wav }, reader);
+    const track = item('file_1676127096136.amr', '001');
+    const { handler, images } = fakeHandler(track);
+    const { target, published } = fakeTarget(() => track);
+
+    await extractor.refreshArtwork(handler, target);
+    const picture = await readId3Picture(amr);
+    expect(picture).not.toBeNull();
+    expect(published.at(-1)).toEqual({ activePlayerStatus: 'imageChanged', artwork: picture });
+    expect(images.at(-1)).toBe('file:///cache/image001.jpg');
+    expect(store.files.get('/cache/image001.jpg')).toEqual(picture);
   });
 
   it('gives a missing packaged file no artwork', async () => {

@@ -45,14 +45,13 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   );
 
   const actionsShown = tracksStatus === 'tracksLoaded';
-  const framed = useMemo(
-    () =>
-      copyAudioPlayerActivity(activity, {
-        actions: actionsShown
-          ? [...extraPlayerActions({ activity, controller, showSnackBar }), ...activity.actions]
-          : activity.actions,
-      }),
+  const extras = useMemo(
+    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar }) : null),
     [activity, controller, actionsShown, showSnackBar],
+  );
+  const framed = useMemo(
+    () => copyAudioPlayerActivity(activity, { actions: extras ? [...extras.actions, ...activity.actions] : activity.actions }),
+    [activity, extras],
   );
 
   return (
@@ -62,6 +61,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
           <View style={styles.body}>
             <PlayerBody activity={activity} controller={controller} sleepTimer={playback.sleepTimer} />
             {snack && <SnackBar key={snack.id} message={snack} />}
+            {extras?.hosts}
           </View>
         </AudioPlayerControllerProvider>
       </PlayerColorsContext.Provider>

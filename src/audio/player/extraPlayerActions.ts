@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { AppBarAction, AudioPlayerActivity } from '../../app/config/AppConfig';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import { platformSetAsDeps, playerSetAsActions } from '../ringtone';
@@ -9,7 +11,14 @@ export type PlayerActionContext = {
   readonly showSnackBar: (text: string, tone: 'info' | 'error') => void;
 };
 
+export type PlayerExtras = {
+  readonly actions: readonly AppBarAction[];
+  /** What the actions open (their menus), kept mounted by the page wherever the frame puts the actions. */
+  readonly hosts: ReactNode;
+};
+
 /** The page's own app-bar actions, shown before the configured ones while the playlist is loaded: "Set as...". */
-export function extraPlayerActions(context: PlayerActionContext): AppBarAction[] {
-  return playerSetAsActions(context, platformSetAsDeps);
+export function extraPlayerActions(context: PlayerActionContext): PlayerExtras {
+  const setAs = playerSetAsActions(context, platformSetAsDeps);
+  return { actions: setAs.actions, hosts: setAs.menuHost };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -12,34 +12,18 @@ import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, type SetAsEntry } from './setAsAct
 
 const MENU_OFFSET = 50;
 
-/**
- * The app bar's "Set as..." menu button and its menu. An entry starts setting
- * the sound and leaves the menu open; the run closes it when done.
- */
-export function SetAsMenu({
-  activity,
-  entries,
-  menu,
-  onChoose,
-}: {
-  activity: AudioPlayerActivity;
-  entries: readonly SetAsEntry[];
-  menu: SetAsMenuStore;
-  onChoose: (kind: RingtoneKind) => void;
-}) {
-  const config = useAppConfig();
-  const theme = activity.theme ?? config.theme;
+const themeOf = (activity: AudioPlayerActivity, fallback: ReturnType<typeof useAppConfig>['theme']) => activity.theme ?? fallback;
+
+/** The app bar's "Set as..." menu button: opens the page's menu under itself. */
+export function SetAsMenuButton({ activity, menu }: { activity: AudioPlayerActivity; menu: SetAsMenuStore }) {
+  const theme = themeOf(activity, useAppConfig().theme);
   const isOpen = useStore(menu, (s) => s.isOpen);
   const anchor = useRef<View>(null);
   const window = useWindowDimensions();
-  const [right, setRight] = useState(0);
-  const close = () => menu.setState({ isOpen: false });
   const open = () => {
     menu.setState({ isOpen: true });
-    anchor.current?.measureInWindow((x, _y, width) => setRight(Math.max(0, window.width - (x + width))));
+    anchor.current?.measureInWindow((x, _y, width) => menu.setState({ right: Math.max(0, window.width - (x + width)) }));
   };
-  const onSurface = toCssColor(theme.colorScheme.onSurface);
-
   return (
     <View ref={anchor} collapsable={false}>
       <Pressable
@@ -52,27 +36,52 @@ export function SetAsMenu({
       >
         <MaterialIcon codePoint={SET_AS_MENU_ICON} size={theme.appBar.iconSize} color={toCssColor(theme.appBar.iconColor)} />
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
-        <View
-          accessibilityRole="menu"
-          style={[styles.menu, { top: MENU_OFFSET, right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
-        >
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.kind}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              onPress={() => onChoose(entry.kind)}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            >
-              <MaterialIcon codePoint={entry.icon} size={24} color={onSurface} />
-              <Text style={[styles.label, { color: onSurface }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
     </View>
+  );
+}
+
+/**
+ * The "Set as..." menu itself. The page keeps it mounted, so it opens from the
+ * bar's button and from the overflow menu's entry alike. An entry starts
+ * setting the sound and leaves the menu open; the run closes it when done.
+ */
+export function SetAsMenuHost({
+  activity,
+  entries,
+  menu,
+  onChoose,
+}: {
+  activity: AudioPlayerActivity;
+  entries: readonly SetAsEntry[];
+  menu: SetAsMenuStore;
+  onChoose: (kind: RingtoneKind) => void;
+}) {
+  const theme = themeOf(activity, useAppConfig().theme);
+  const { isOpen, right } = useStore(menu);
+  const close = () => menu.setState({ isOpen: false });
+  const onSurface = toCssColor(theme.colorScheme.onSurface);
+
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
+      <View
+        accessibilityRole="menu"
+        style={[styles.menu, { top: MENU_OFFSET, right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.kind}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+            onPress={() => onChoose(entry.kind)}
+            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+          >
+            <MaterialIcon codePoint={entry.icon} size={24} color={onSurface} />
+            <Text style={[styles.label, { color: onSurface }]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
   );
 }
 

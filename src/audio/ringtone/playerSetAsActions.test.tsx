@@ -29,9 +29,19 @@ function setup(channel = new FakeRingtoneChannel(33)) {
     httpGet: () => Promise.reject(new Error('offline')),
     canSetSounds: true,
   };
-  const [action] = playerSetAsActions({ activity: radio, controller: { state }, showSnackBar: (t, tone) => snacks.push([t, tone]) }, deps);
+  const { actions, menuHost } = playerSetAsActions(
+    { activity: radio, controller: { state }, showSnackBar: (t, tone) => snacks.push([t, tone]) },
+    deps,
+  );
+  const [action] = actions;
   if (!action || !('render' in action.bar)) throw new Error('expected the "Set as..." menu');
-  render(<ServicesProvider services={{ config } as AppServices}>{action.bar.render()}</ServicesProvider>);
+  // The bar's button and the menu the page hosts.
+  render(
+    <ServicesProvider services={{ config } as AppServices}>
+      {action.bar.render()}
+      {menuHost}
+    </ServicesProvider>,
+  );
   return { snacks, channel, action };
 }
 

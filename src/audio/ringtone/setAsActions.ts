@@ -22,7 +22,7 @@ export type SetAsHandlers = {
   /** Sets the shown track as the kind's sound. */
   readonly run: (kind: RingtoneKind) => void;
   readonly openMenu: () => void;
-  /** The bar form of the menu action: a button that opens the menu of `entries`. */
+  /** The bar form of the menu action: a button that opens the menu of `entries` (the page hosts the menu). */
   readonly renderMenu: (entries: readonly SetAsEntry[]) => ReactNode;
 };
 

@@ -2,41 +2,51 @@ import type { AudioMetadata, AudioPlayer } from 'expo-audio';
 import type { Subscription } from 'rxjs';
 
 import { onLockScreenPlayer } from '../audio/lockScreenPlayer.native';
+import { listenToRemoteCommands, type RemoteCommandSource } from './remoteCommands';
 import type { AudioServiceConfig, BackgroundAudioService, MediaItem, MediaSessionHandler } from './types';
 
 /**
  * The device service on expo-audio: its foreground media-playback service (Android)
  * and background audio mode (iOS) keep the audio going with the screen off; its
- * media session gives the notification, lock screen and headset play/pause and
- * seek, with the 10-second steps. expo-audio's Android session does not offer
- * previous, next or stop buttons; those stay in the app.
+ * media session gives the notification, lock screen and headset controls:
+ * previous, play/pause, stop (expanded view only) and next, and the seek bar.
+ * Play, pause and seek act on the player directly; previous, next and stop come
+ * back as "remoteCommand" events (our patch of expo-audio) and go to the handler,
+ * which owns the queue.
  */
-class ExpoAudioService implements BackgroundAudioService {
+export class ExpoAudioService implements BackgroundAudioService {
   private binding: Subscription | undefined;
   private unwatchPlayer: (() => void) | undefined;
 
-  async start<H extends MediaSessionHandler>(build: () => H, config: AudioServiceConfig): Promise<H> {
+  async start<H extends MediaSessionHandler>(build: () => H, _config: AudioServiceConfig): Promise<H> {
     const handler = build();
-    this.bind(handler, config);
+    this.bind(handler);
     return handler;
   }
 
-  private bind(handler: MediaSessionHandler, config: AudioServiceConfig): void {
+  private bind(handler: MediaSessionHandler): void {
     this.binding?.unsubscribe();
     this.unwatchPlayer?.();
     let player: AudioPlayer | undefined;
     let item: MediaItem | undefined;
-    const options = {
-      showSeekForward: config.fastForwardInterval > 0,
-      showSeekBackward: config.rewindInterval > 0,
-    };
+    let stopListening: (() => void) | undefined;
+    // The controls are previous, play/pause, stop and next; 10-second seek buttons
+    // would take the previous and next places on Android 13+.
+    const options = { showSeekForward: false, showSeekBackward: false };
     const show = () => {
       if (player && item) player.setActiveForLockScreen(true, metadataOf(item), options);
     };
-    this.unwatchPlayer = onLockScreenPlayer((p) => {
+    const unwatch = onLockScreenPlayer((p) => {
+      stopListening?.();
+      // The events are not part of expo-audio's typed event map.
+      stopListening = p ? listenToRemoteCommands(p as unknown as RemoteCommandSource, handler) : undefined;
       player = p;
       show();
     });
+    this.unwatchPlayer = () => {
+      unwatch();
+      stopListening?.();
+    };
     this.binding = handler.mediaItem.subscribe((next) => {
       const isNewItem = next?.id !== item?.id || next?.artUri !== item?.artUri;
       item = next;

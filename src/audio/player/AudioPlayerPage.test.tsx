@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { AppRoot } from '../../app/AppRoot';
+import type { AppBarAction } from '../../app/config/AppConfig';
+import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
+import { startApp } from '../../app/startup';
+import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeOrientationControl } from '../../platform/orientation/fake';
+import { FakeKeyValueStore } from '../../platform/preferences/fake';
+import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
+import { FakeUncaughtErrors } from '../../platform/uncaughtErrors/fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { fakeAudioPlayback } from '../controller/testing';
+import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
+import { AudioPlaybackProvider } from './AudioPlayerContext';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+jest.mock('../../platform/webView', () => ({ WebView: () => null, externalLinkHandling: 'handToSystem' }));
+jest.mock('../../engage/startEngagement', () => ({ startEngagement: () => {} }));
+
+// The page's own actions that come before "Set as...", and the device's side of setting sounds.
+const mockPageActionsBefore: AppBarAction[] = [];
+// The app-wide audio comes from the test's provider; the device modules are not loaded.
+jest.mock('../../platform/audio', () => ({ createAudioEngine: () => null }));
+jest.mock('../../platform/audioService', () => ({ backgroundAudioService: null }));
+jest.mock('../ringtone', () => {
+  const actual = <T extends object>(path: string) => jest.requireActual<T>(path);
+  const { playerSetAsActions } = actual<typeof import('../ringtone/playerSetAsActions')>('../ringtone/playerSetAsActions');
+  const { FakeRingtoneChannel } = actual<typeof import('../../platform/ringtone/fake')>('../../platform/ringtone/fake');
+  const { FakeFileStore } = actual<typeof import('../../platform/files/fake')>('../../platform/files/fake');
+  const { FakePackagedFiles } = actual<typeof import('../../platform/packagedFiles/fake')>('../../platform/packagedFiles/fake');
+  const { FakeStoragePermission } = actual<typeof import('../../platform/permissions/fake')>('../../platform/permissions/fake');
+  const deps: PlayerSetAsDeps = {
+    channel: new FakeRingtoneChannel(33),
+    files: new FakeFileStore(),
+    packagedFiles: new FakePackagedFiles({ 'downloaded_assets/lessons/file_1.amr': Uint8Array.from([1]) }),
+    storagePermission: new FakeStoragePermission(),
+    httpGet: () => Promise.reject(new Error('offline')),
+    canSetSounds: true,
+  };
+  return { playerSetAsActions, platformSetAsDeps: deps };
+});
+jest.mock('./extraPlayerActions', () => {
+  const actual = jest.requireActual<typeof import('./extraPlayerActions')>('./extraPlayerActions');
+  return {
+    extraPlayerActions: (context: Parameters<typeof actual.extraPlayerActions>[0]) => {
+      const extras = actual.extraPlayerActions(context);
+      return { ...extras, actions: [...mockPageActionsBefore, ...extras.actions] };
+    },
+  };
+});
+
+const channel = () => jest.requireMock<{ platformSetAsDeps: { channel: FakeRingtoneChannel } }>('../ringtone').platformSetAsDeps.channel;
+
+const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
+  id: label,
+  bar: { icon: 0xe000, label, onPress: onSelect },
+  menu: { label, enabled: true, onSelect },
+});
+
+async function openLessons() {
+  const services = await startApp({
+    loadConfig: () => testAppConfig({ splash: null, startRoute: ROUTES.dashboard }),
+    keyValueStore: new FakeKeyValueStore(),
+    crashReporter: new FakeCrashReporter(),
+    uncaughtErrors: new FakeUncaughtErrors(),
+    orientation: new FakeOrientationControl(),
+    urlLauncher: new FakeUrlLauncher(),
+    clock: { now: () => 0 },
+    random: () => 0,
+    logAnalyticsEvent: () => {},
+    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
+    startAppAnalytics: () => new Promise(() => {}),
+    setUpEventAnalytics: () => {},
+    mount: () => {},
+  });
+  render(
+    <AudioPlaybackProvider playback={fakeAudioPlayback().audio}>
+      <AppRoot services={services} />
+    </AudioPlaybackProvider>,
+  );
+  await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
+  await act(async () => services.navigator.push(ROUTES.audio));
+  // The actions come with the loaded playlist.
+  await waitFor(() => expect(screen.getByText('Lesson one')).toBeTruthy());
+}
+
+const APP_BAR_LABELS = ['Search', 'Share', 'Lyrics', 'Set as...', 'About', 'More options'];
+/** The app-bar buttons shown, of those the tests use. */
+const barButtons = () => APP_BAR_LABELS.filter((name) => screen.queryByRole('button', { name }));
+const menuItems = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  channel().calls.length = 0;
+  mockPageActionsBefore.length = 0;
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('the player page with more than 3 app-bar actions', () => {
+  it('offers "Set as..." in the overflow menu, whose entry opens the "Set as..." menu', async () => {
+    const shared: string[] = [];
+    mockPageActionsBefore.push(pageAction('Share', () => shared.push('share')), pageAction('Lyrics', () => {}));
+    await openLessons();
+    expect(barButtons()).toEqual(['Search', 'Share', 'More options']);
+
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(menuItems()).toEqual(['Lyrics', 'Set as...', 'About']);
+    fireEvent.press(screen.getByLabelText('Set as...'));
+    expect(menuItems()).toEqual(['Set as ringtone', 'Set as alarm']);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Set as alarm')));
+    expect(channel().calls.at(-1)).toEqual({ method: 'setAlarm', args: { path: '/data/cache/file_1.amr' } });
+    expect(screen.getByText('Alarm set')).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(shared).toEqual([]);
+  });
+
+});
+
+describe('the player page with up to 3 app-bar actions', () => {
+  it('shows "Set as..." in the bar, where its button opens the same menu', async () => {
+    await openLessons();
+    expect(barButtons()).toEqual(['Search', 'Set as...', 'About']);
+    fireEvent.press(screen.getByLabelText('Set as...'));
+    expect(menuItems()).toEqual(['Set as ringtone', 'Set as alarm']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Set as ringtone')));
+    expect(channel().calls.at(-1)).toEqual({ method: 'setRingtone', args: { path: '/data/cache/file_1.amr' } });
+    expect(screen.getByText('Ringtone set')).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+import type { AudioPlayer } from 'expo-audio';
+import { BehaviorSubject, of } from 'rxjs';
+
+import { setLockScreenPlayer } from '../audio/lockScreenPlayer.native';
+import { ExpoAudioService } from './index.native';
+import type { RemoteCommand } from './remoteCommands';
+import type { AudioServiceConfig, MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
+
+/** The part of expo-audio's player the service touches, with the events its media session sends. */
+class FakePlayer {
+  readonly shown: { title: string | undefined; showSeekForward: boolean | undefined }[] = [];
+  private readonly listeners = new Set<(event: unknown) => void>();
+
+  setActiveForLockScreen(_active: boolean, metadata?: { title?: string }, options?: { showSeekForward?: boolean }): void {
+    this.shown.push({ title: metadata?.title, showSeekForward: options?.showSeekForward });
+  }
+
+  addListener(eventName: string, listener: (event: unknown) => void): { remove(): void } {
+    if (eventName !== 'remoteCommand') throw new Error(`unexpected event ${eventName}`);
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  press(event: unknown): void {
+    for (const listener of this.listeners) listener(event);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+const config: AudioServiceConfig = {
+  notificationTapResumes: true,
+  notificationChannelId: 'app.example',
+  notificationChannelName: 'Audio',
+  notificationIcon: 'mipmap/ic_launcher',
+  showNotificationBadge: false,
+  notificationTapOpensApp: true,
+  notificationOngoing: true,
+  stopForegroundOnPause: true,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
+};
+const item: MediaItem = { id: 'asset:///a.amr', title: 'First', album: 'Album' };
+
+function fakeHandler() {
+  const calls: string[] = [];
+  const record = (name: string) => async () => void calls.push(name);
+  const handler = {
+    mediaItem: new BehaviorSubject<MediaItem | undefined>(item),
+    queueItems: of([item]),
+    playbackStates: of<ServicePlaybackState>(),
+    play: record('play'),
+    pause: record('pause'),
+    seek: record('seek'),
+    skipToNext: record('skipToNext'),
+    skipToPrevious: record('skipToPrevious'),
+    stop: record('stop'),
+  } satisfies MediaSessionHandler;
+  return { handler, calls };
+}
+
+const asPlayer = (player: FakePlayer) => player as unknown as AudioPlayer;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('device media session controls', () => {
+  // One service, as on a device: each start replaces the binding of the one before.
+  const service = new ExpoAudioService();
+  let player: FakePlayer;
+
+  beforeEach(() => {
+    player = new FakePlayer();
+    setLockScreenPlayer(asPlayer(player));
+  });
+
+  afterEach(() => setLockScreenPlayer(undefined));
+
+  it.each([
+    ['previous', 'skipToPrevious'],
+    ['next', 'skipToNext'],
+    ['stop', 'stop'],
+  ] satisfies [RemoteCommand, string][])('"%s" from the notification runs the handler\'s %s', async (command, call) => {
+    const { handler, calls } = fakeHandler();
+    await service.start(() => handler, config);
+    player.press({ command });
+    await settle();
+    expect(calls).toEqual([call]);
+  });
+
+  it('shows the item without the 10-second seek buttons, which would displace previous and next', async () => {
+    const { handler } = fakeHandler();
+    await service.start(() => handler, config);
+    expect(player.shown.at(-1)).toEqual({ title: 'First', showSeekForward: false });
+  });
+
+  it.each([
+    ['another command name', { command: 'pause' }],
+    ['no command', {}],
+    ['no payload', undefined],
+  ])('ignores an event with %s', async (_, event) => {
+    const { handler, calls } = fakeHandler();
+    await service.start(() => handler, config);
+    player.press(event);
+    await settle();
+    expect(calls).toEqual([]);
+  });
+
+  it('follows the engine to its new player and the service to its new handler, listening once', async () => {
+    const first = fakeHandler();
+    await service.start(() => first.handler, config);
+    const next = new FakePlayer();
+    setLockScreenPlayer(asPlayer(next));
+    expect([player.listenerCount, next.listenerCount]).toEqual([0, 1]);
+
+    const second = fakeHandler();
+    await service.start(() => second.handler, config);
+    expect(next.listenerCount).toBe(1);
+    next.press({ command: 'next' });
+    await settle();
+    expect([first.calls, second.calls]).toEqual([[], ['skipToNext']]);
+  });
+
+  it('keeps a failing command from becoming an unhandled rejection', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { handler } = fakeHandler();
+    handler.stop = () => Promise.reject(new Error('engine gone'));
+    await service.start(() => handler, config);
+    player.press({ command: 'stop' });
+    await settle();
+    expect(log).toHaveBeenCalledWith('media control "stop" failed', expect.any(Error));
+    log.mockRestore();
+  });
+});
