@@ -144,12 +144,12 @@ async function measureBig(browser: Browser, big: BigConfigFacts) {
     const player = await openPlayer(page, big.audio[0]!);
     const search = player === null ? null : await searchLatencies(page, big.searchQuery);
     await page.goto(url(APPS.big));
-    await page.waitForFunction((labels) => (window as any).__bench?.find(labels), [big.cardTitles[0]!, big.dashboardTitle]);
+    await page.waitForFunction((labels) => Boolean((window as any).__bench?.find(labels)), [big.cardTitles[0]!, big.dashboardTitle]);
     const reopened = await openPlayer(page, big.audio[0]!);
     const trackList = reopened === null ? null : await openTrackList(page, big.audio[0]!.firstTrackRow);
     const playerScroll = trackList === null ? null : await framesDroppedWhileScrolling(page, { text: big.audio[0]!.firstTrackRow });
     await page.goto(url(APPS.big));
-    await page.waitForFunction((labels) => (window as any).__bench?.find(labels), [big.cardTitles[0]!, big.dashboardTitle]);
+    await page.waitForFunction((labels) => Boolean((window as any).__bench?.find(labels)), [big.cardTitles[0]!, big.dashboardTitle]);
     const heap = await heapOverPages(page, cdp, big);
     return {
       dashboardMs: dashboardBuilt ? median(dashboardTimes) : null,
@@ -220,26 +220,42 @@ async function openTrackList(page: import('playwright-core').Page, firstRow: str
   return started;
 }
 
-/** Opens and closes each audio page in turn; the heap after each close. */
+/**
+ * Opens and closes each audio page in turn, twice: the first pass loads the
+ * player's code and each page's pictures once (bounded by the configuration),
+ * the second shows whether closing a page gives its memory back. The heap after
+ * each close of the second pass is what the figures quote.
+ */
 async function heapOverPages(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession, big: BigConfigFacts) {
   const dashboardRoute = await page.evaluate(() => (window as any).__velmora.currentRoute());
   const before = await heapAfterGc(cdp);
-  const after: number[] = [];
-  for (const audio of big.audio) {
-    await page.evaluate((route) => (window as any).__velmora.navigateTo(route), audio.route);
-    await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, audio.route);
-    await page.waitForFunction(
-      ({ title, track }) => {
-        const b = (window as any).__bench;
-        return b.find([title]) || b.findText(track) || b.findText(title);
-      },
-      { title: audio.title, track: audio.firstTrackTitle },
-    );
-    await page.goBack();
-    await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, dashboardRoute);
-    after.push(await heapAfterGc(cdp));
-  }
-  return { before, after, perPage: slope(after.slice(1)) };
+  const pass = async () => {
+    const after: number[] = [];
+    for (const audio of big.audio) {
+      await openAndClose(page, audio, dashboardRoute);
+      after.push(await heapAfterGc(cdp));
+    }
+    return after;
+  };
+  const warmUp = await pass();
+  const after = await pass();
+  return { before, warmUp, after, perPage: slope(after) };
+}
+
+async function openAndClose(page: import('playwright-core').Page, audio: BigConfigFacts['audio'][number], backTo: string) {
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), audio.route);
+  await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, audio.route);
+  // The predicate answers a boolean: a found element would come back as a handle
+  // that keeps the closed page's DOM, and with it the whole page, alive.
+  await page.waitForFunction(
+    ({ title, track }) => {
+      const b = (window as any).__bench;
+      return Boolean(b.find([title]) || b.findText(track) || b.findText(title));
+    },
+    { title: audio.title, track: audio.firstTrackTitle },
+  );
+  await page.goBack();
+  await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, backTo);
 }
 
 /** Least-squares growth per step. */
@@ -343,9 +359,15 @@ async function main(): Promise<void> {
       { figure: 'generated: open a 5,000-track player', unit: 'ms', value: bigRun.playerMs ?? NOT_BUILT, blank: blank.ms },
       { figure: 'generated: open its track list', unit: 'ms', value: bigRun.trackListMs ?? NOT_BUILT, blank: blank.ms },
       { figure: 'generated: track list scroll, frames dropped in 3 s', unit: 'frames', value: frames(bigRun.playerScroll), blank: blank.idleFrames },
-      { figure: 'generated: JS heap after 20 pages opened and closed', unit: 'MB', value: bigRun.heap.after.at(-1)! / 2 ** 20, blank: blank.heap / 2 ** 20 },
       {
-        figure: 'generated: JS heap growth per page',
+        figure: 'generated: JS heap after 20 pages opened and closed',
+        unit: 'MB',
+        value: bigRun.heap.after.at(-1)! / 2 ** 20,
+        blank: blank.heap / 2 ** 20,
+        note: 'second pass over the 20 pages, after a warm-up pass',
+      },
+      {
+        figure: 'generated: JS heap growth per page (second pass)',
         unit: 'KB',
         value: bigRun.heap.perPage / 1024,
         blank: null,
@@ -357,6 +379,8 @@ async function main(): Promise<void> {
     writeResults(path.join(__dirname, 'RESULTS.md'), table, {
       runs: RUNS,
       shape: BIG_CONFIG,
+      heapBeforeMb: +(bigRun.heap.before / 2 ** 20).toFixed(2),
+      heapWarmUpSeriesMb: bigRun.heap.warmUp.map((b) => +(b / 2 ** 20).toFixed(2)),
       heapSeriesMb: bigRun.heap.after.map((b) => +(b / 2 ** 20).toFixed(2)),
     });
   } finally {
