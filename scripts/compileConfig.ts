@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { validateConfigFile } from '../src/app/config/validateConfigFile';
 import { amrToWav } from './assets/transcodeAmr';
+import { deferLongPlaylists } from './deferredPlaylists';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const GENERATED = path.join(ROOT, 'generated');
@@ -63,7 +64,11 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   const runtimePages = fs.readdirSync(RUNTIME_PAGES_DIR).filter((f) => f.endsWith('.html'));
   copyTree(RUNTIME_PAGES_DIR, path.join(ROOT, 'public', 'assets'), runtimePages);
 
-  writeGenerated('config.json', JSON.stringify(file, null, 2));
+  const deferred = deferLongPlaylists(file);
+  writeGenerated('config.json', JSON.stringify(deferred.file, null, 2));
+  writeGenerated('deferredPlaylists.ts', deferred.index);
+  fs.mkdirSync(path.join(GENERATED, 'playlists'), { recursive: true });
+  for (const [name, text] of deferred.modules) writeGenerated(path.join('playlists', name), text);
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);

@@ -148,9 +148,18 @@ export type Track = {
 
 export type Playlist = { readonly tracks: readonly Track[] };
 
+/** A long playlist, kept out of the start bundle: its tracks are fetched when its page asks. */
+export type DeferredPlaylist = { load(): Promise<Playlist> };
+
+export type PlaylistSource = Playlist | DeferredPlaylist;
+
+export function isDeferredPlaylist(source: PlaylistSource): source is DeferredPlaylist {
+  return 'load' in source;
+}
+
 export type AudioPlayerActivity = ActivityCommon & {
   readonly kind: 'AudioPlayerActivity';
-  readonly playlist: Playlist;
+  readonly playlist: PlaylistSource;
   readonly offerNotificationSound: boolean;
   readonly offerAlarmSound: boolean;
 };
