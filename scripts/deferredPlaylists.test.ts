@@ -20,7 +20,7 @@ describe('deferLongPlaylists', () => {
     expect(moved?.kind === 'AudioPlayerActivity' && moved.playlist).toEqual({ tracks: [] });
     const [name, text] = [...result.modules][0]!;
     expect(result.index).toContain(`${JSON.stringify(first.route)}: () => import('./playlists/${name.replace(/\.ts$/, '')}')`);
-    const json = /=> JSON\.parse\((".*")\);/.exec(text)![1]!;
+    const json = /= JSON\.parse\((".*")\);/.exec(text)![1]!;
     expect(JSON.parse(JSON.parse(json) as string)).toEqual(first.playlist);
     // The other activities are untouched.
     expect(result.file.activities.filter((a) => a.route !== first.route)).toEqual(file.activities.filter((a) => a.route !== first.route));

@@ -25,22 +25,22 @@ export function deferLongPlaylists(file: AppConfigFile, minChars = DEFERRED_PLAY
     if (json.length <= minChars || loaders.some((l) => l.startsWith(`  ${JSON.stringify(a.route)}:`))) return a;
     const name = `playlist${i}`;
     modules.set(`${name}.ts`, playlistModule(json));
-    loaders.push(`  ${JSON.stringify(a.route)}: () => import('./playlists/${name}').then((m) => m.readPlaylist()),`);
+    loaders.push(`  ${JSON.stringify(a.route)}: () => import('./playlists/${name}').then((m) => m.playlist),`);
     return { ...a, playlist: { tracks: [] } };
   });
   return { file: { ...file, activities }, modules, index: indexModule(loaders) };
 }
 
 // JSON.parse of a string is read faster than the same data as an object literal.
-// The module parses on each call and keeps nothing: the runtime keeps the
-// playlist it builds from the answer, so the tracks are held once, not twice.
+// The parse runs once, at the top of the module (whose code is then dropped);
+// the runtime adopts the parsed objects as its record, so they are held once.
 function playlistModule(json: string): string {
   return [
     '// Written by scripts/compileConfig.ts: one playlist, fetched when its player opens.',
     '/* eslint-disable */',
     "import type { PlaylistFile } from '../../src/app/config/schema';",
     '',
-    `export const readPlaylist = (): PlaylistFile => JSON.parse(${JSON.stringify(json)});`,
+    `export const playlist: PlaylistFile = JSON.parse(${JSON.stringify(json)});`,
     '',
   ].join('\n');
 }

@@ -92,8 +92,8 @@ describe('deferred playlists', () => {
   };
 
   it('are fetched on the first load only, and built like the snapshot ones', async () => {
-    const fetchFile = jest.fn(() => Promise.resolve(inSnapshot.playlist));
-    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { [ROUTES.audio]: fetchFile }));
+    const fetchFile = jest.fn(() => Promise.resolve(structuredClone(inSnapshot.playlist)));
+    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { playlists: { [ROUTES.audio]: fetchFile } }));
     expect(isDeferredPlaylist(source)).toBe(true);
     if (!isDeferredPlaylist(source)) return;
     expect(fetchFile).not.toHaveBeenCalled();
@@ -104,8 +104,8 @@ describe('deferred playlists', () => {
   });
 
   it('are fetched again after a failed fetch', async () => {
-    const fetchFile = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(inSnapshot.playlist);
-    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { [ROUTES.audio]: fetchFile }));
+    const fetchFile = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(structuredClone(inSnapshot.playlist));
+    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { playlists: { [ROUTES.audio]: fetchFile } }));
     if (!isDeferredPlaylist(source)) throw new Error('not deferred');
     await expect(source.load()).rejects.toThrow('offline');
     await expect(source.load()).resolves.toHaveProperty('tracks.length', 2);

@@ -9,8 +9,10 @@ import type {
   PackagedAssetSource,
   Playlist,
   PlaylistSource,
+  SearchWords,
 } from './AppConfig';
 import { deferredPlaylist } from './deferredPlaylist';
+import { memoizedLoad } from './memoizedLoad';
 import type { ActivityFile, AppConfigFile, CardFile, PlaylistFile } from './schema';
 import { buildTheme, parseArgb, parseTextStyle } from './theme';
 
@@ -18,6 +20,13 @@ export type AssetResolver = (path: string) => PackagedAssetSource;
 
 /** The loaders of the playlists the compile step moved out of the snapshot, by route. */
 export type DeferredPlaylistFiles = Readonly<Record<string, () => Promise<PlaylistFile>>>;
+
+/** What the compile step moved out of the snapshot into modules fetched on first use. */
+export type DeferredParts = {
+  readonly playlists?: DeferredPlaylistFiles;
+  /** Every activity's search words, by route. */
+  readonly searchWords?: (() => Promise<SearchWords>) | null;
+};
 
 /**
  * Turns a checked configuration file into the app's records. Every record is
@@ -27,8 +36,9 @@ export type DeferredPlaylistFiles = Readonly<Record<string, () => Promise<Playli
 export function buildAppConfig(
   file: AppConfigFile,
   resolveAsset: AssetResolver,
-  deferredPlaylists: DeferredPlaylistFiles = {},
+  deferred: DeferredParts = {},
 ): AppConfig {
+  const deferredPlaylists = deferred.playlists ?? {};
   const image = (source: string): ImageRef =>
     /^https?:\/\//.test(source)
       ? Object.freeze({ kind: 'network', uri: source })
@@ -98,6 +108,7 @@ export function buildAppConfig(
     pushAppId: file.pushAppId,
     crashReport: deepFreeze(file.crashReport),
     projectId: file.projectId,
+    deferredSearchWords: deferred.searchWords ? memoizedLoad(deferred.searchWords) : null,
     consent: deepFreeze(file.consent),
     findActivity,
     findCard,
@@ -199,7 +210,24 @@ function buildCard(
 /** The snapshot's playlist, or the deferred one when the compile step moved it out. */
 function playlistOf(route: string, inSnapshot: PlaylistFile, deferred: DeferredPlaylistFiles): PlaylistSource {
   const fetchFile = Object.prototype.hasOwnProperty.call(deferred, route) ? deferred[route] : undefined;
-  return fetchFile ? deferredPlaylist(() => fetchFile().then(buildPlaylist)) : buildPlaylist(inSnapshot);
+  return fetchFile ? deferredPlaylist(() => fetchFile().then(adoptPlaylist)) : buildPlaylist(inSnapshot);
+}
+
+/**
+ * A fetched playlist becomes the record itself, normalised and frozen in place:
+ * its module parsed it for this record alone, and a copy would hold its
+ * thousands of tracks twice.
+ */
+function adoptPlaylist(p: PlaylistFile): Playlist {
+  for (const t of p.tracks) {
+    const metadata = t.metadata as { title?: string | null; artist?: string | null };
+    metadata.title ??= null;
+    metadata.artist ??= null;
+    Object.freeze(metadata);
+    Object.freeze(t);
+  }
+  Object.freeze(p.tracks);
+  return Object.freeze(p) as Playlist;
 }
 
 function buildPlaylist(p: PlaylistFile): Playlist {
