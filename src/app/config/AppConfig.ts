@@ -285,4 +285,12 @@ export type AppConfig = {
   readonly findActivity: (route: string) => ActivityEntry;
   /** The card a placement names, or undefined when its owner or key is missing. */
   readonly findCard: (placement: CardPlacement) => Card | undefined;
+  /**
+   * The search words of every activity, by route, when the compile step kept
+   * them out of the snapshot (the activities' own `tags` are then empty); null
+   * when each activity carries its own.
+   */
+  readonly deferredSearchWords: (() => Promise<SearchWords>) | null;
 };
+
+export type SearchWords = Readonly<Record<string, readonly string[]>>;
