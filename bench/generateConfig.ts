@@ -15,7 +15,8 @@ export type BigConfigFacts = {
   configPath: string;
   dashboardTitle: string;
   cardTitles: string[];
-  audio: { route: string; title: string; firstTrackTitle: string }[];
+  /** `firstTrackRow` is the first row's text in the player's track list. */
+  audio: { route: string; title: string; firstTrackTitle: string; firstTrackRow: string }[];
   /** A text a user would type to find one track among all playlists. */
   searchQuery: string;
 };
@@ -69,7 +70,7 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
       location: MEDIA[t % MEDIA.length]!,
       metadata: { title: trackTitle(a, t + 1), artist: `Speaker ${pad(a, 2)}` },
     }));
-    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1) });
+    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1), firstTrackRow: `${trackTitle(a, 1)} - Speaker ${pad(a, 2)}` });
     audioActivities.push({
       ...common(),
       kind: 'AudioPlayerActivity',

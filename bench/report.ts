@@ -51,6 +51,15 @@ export function machineLine(): string {
   return `${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.type()} ${os.release()}, Node ${process.version}`;
 }
 
+/** From this line on, RESULTS.md is written by hand (notes, before/after) and each run keeps it. */
+export const HAND_WRITTEN_MARK = '<!-- Written by hand below this line; npm run bench keeps it. -->';
+
+function handWrittenPart(file: string): string {
+  const old = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  const at = old.indexOf(HAND_WRITTEN_MARK);
+  return at === -1 ? `${HAND_WRITTEN_MARK}\n` : old.slice(at);
+}
+
 export function writeResults(file: string, table: string, details: Record<string, unknown>): void {
   const text = [
     '# Benchmark results',
@@ -68,6 +77,7 @@ export function writeResults(file: string, table: string, details: Record<string
     JSON.stringify(details, null, 2),
     '```',
     '',
+    handWrittenPart(file),
   ].join('\n');
   fs.writeFileSync(file, text);
 }

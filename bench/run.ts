@@ -34,6 +34,8 @@ const USAGE_ORIGIN = `http://127.0.0.1:${USAGE_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const NOT_BUILT = 'n/a (page not built)';
+/** The web preview's full-screen test interstitial. */
+const INTERSTITIAL_LABEL = 'Test ad';
 
 type App = { name: string; dist: string; port: number };
 const APPS = {
@@ -89,7 +91,11 @@ async function startTimes(browser: Browser, app: App, labels: string[]) {
     const p = await openPage(browser);
     try {
       const shown = await timeToLabel(p.page, url(app), labels);
-      if (!shown) throw new Error(`${app.name}: none of ${JSON.stringify(labels)} appeared`);
+      if (!shown) {
+        const shot = path.join(ARTIFACTS, `${app.name.replace(/\W+/g, '-')}-failed.png`);
+        await p.page.screenshot({ path: shot });
+        throw new Error(`${app.name}: none of ${JSON.stringify(labels)} appeared (run ${i + 1}; screen in ${shot})`);
+      }
       times.push(shown.interactiveAt);
       scripts = await loadedScripts(p.page);
     } finally {
@@ -134,17 +140,23 @@ async function measureBig(browser: Browser, big: BigConfigFacts) {
     const anyStart = await timeToLabel(page, url(APPS.big), [big.cardTitles[0]!, big.dashboardTitle], 60_000);
     if (!anyStart) throw new Error('the generated app did not show its dashboard');
     const scroll = dashboardBuilt ? await framesDroppedWhileScrolling(page, { labels: [big.cardTitles[0]!] }) : null;
-    const search = await searchLatencies(page, big.searchQuery);
-    await page.goto(url(APPS.big));
-    await page.waitForFunction((labels) => (window as any).__bench?.find(labels), [big.cardTitles[0]!, big.dashboardTitle]);
+    // The dashboard has no app bar: the search is a player page's, over all activities.
     const player = await openPlayer(page, big.audio[0]!);
-    const playerScroll = player ? await framesDroppedWhileScrolling(page, { text: big.audio[0]!.firstTrackTitle }) : null;
+    const search = player === null ? null : await searchLatencies(page, big.searchQuery);
+    await page.goto(url(APPS.big));
+    await page.waitForFunction((labels) => Boolean((window as any).__bench?.find(labels)), [big.cardTitles[0]!, big.dashboardTitle]);
+    const reopened = await openPlayer(page, big.audio[0]!);
+    const trackList = reopened === null ? null : await openTrackList(page, big.audio[0]!.firstTrackRow);
+    const playerScroll = trackList === null ? null : await framesDroppedWhileScrolling(page, { text: big.audio[0]!.firstTrackRow });
+    await page.goto(url(APPS.big));
+    await page.waitForFunction((labels) => Boolean((window as any).__bench?.find(labels)), [big.cardTitles[0]!, big.dashboardTitle]);
     const heap = await heapOverPages(page, cdp, big);
     return {
       dashboardMs: dashboardBuilt ? median(dashboardTimes) : null,
       scroll,
       search,
       playerMs: player,
+      trackListMs: trackList,
       playerScroll,
       heap,
     };
@@ -155,10 +167,14 @@ async function measureBig(browser: Browser, big: BigConfigFacts) {
 
 /** Opens the search (the "Search" action, then the "Search" field) and types a query. */
 async function searchLatencies(page: import('playwright-core').Page, query: string): Promise<number[] | null> {
-  const field = page.locator('input[aria-label="Search"], textarea[aria-label="Search"]').first();
+  const field = page.locator('input[aria-label="Search"], textarea[aria-label="Search"]').filter({ visible: true }).first();
   if (!(await field.isVisible())) {
-    const action = page.locator('[role="button"][aria-label="Search"]').first();
-    if (!(await action.isVisible())) return null;
+    const action = page.locator('[role="button"][aria-label="Search"]').filter({ visible: true }).first();
+    try {
+      await action.waitFor({ state: 'visible', timeout: 10_000 });
+    } catch {
+      return null;
+    }
     await action.click();
     try {
       await field.waitFor({ state: 'visible', timeout: 5000 });
@@ -184,26 +200,62 @@ async function openPlayer(page: import('playwright-core').Page, audio: BigConfig
   );
 }
 
-/** Opens and closes each audio page in turn; the heap after each close. */
+/** Presses "Track list" on the open player; the time until `firstRow` is on screen, or null. */
+async function openTrackList(page: import('playwright-core').Page, firstRow: string): Promise<number | null> {
+  const button = page.locator('[role="button"][aria-label="Track list"]').filter({ visible: true }).first();
+  try {
+    await button.waitFor({ state: 'visible', timeout: 10_000 });
+  } catch {
+    return null;
+  }
+  const started = page.evaluate(
+    (text) => {
+      const b = (window as any).__bench;
+      const start = performance.now();
+      return b.whenShown(() => b.findText(text), 20_000).then((shown: { interactiveAt: number } | null) => (shown ? shown.interactiveAt - start : null));
+    },
+    firstRow,
+  );
+  await button.click();
+  return started;
+}
+
+/**
+ * Opens and closes each audio page in turn, twice: the first pass loads the
+ * player's code and each page's pictures once (bounded by the configuration),
+ * the second shows whether closing a page gives its memory back. The heap after
+ * each close of the second pass is what the figures quote.
+ */
 async function heapOverPages(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession, big: BigConfigFacts) {
   const dashboardRoute = await page.evaluate(() => (window as any).__velmora.currentRoute());
   const before = await heapAfterGc(cdp);
-  const after: number[] = [];
-  for (const audio of big.audio) {
-    await page.evaluate((route) => (window as any).__velmora.navigateTo(route), audio.route);
-    await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, audio.route);
-    await page.waitForFunction(
-      ({ title, track }) => {
-        const b = (window as any).__bench;
-        return b.find([title]) || b.findText(track) || b.findText(title);
-      },
-      { title: audio.title, track: audio.firstTrackTitle },
-    );
-    await page.goBack();
-    await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, dashboardRoute);
-    after.push(await heapAfterGc(cdp));
-  }
-  return { before, after, perPage: slope(after.slice(1)) };
+  const pass = async () => {
+    const after: number[] = [];
+    for (const audio of big.audio) {
+      await openAndClose(page, audio, dashboardRoute);
+      after.push(await heapAfterGc(cdp));
+    }
+    return after;
+  };
+  const warmUp = await pass();
+  const after = await pass();
+  return { before, warmUp, after, perPage: slope(after) };
+}
+
+async function openAndClose(page: import('playwright-core').Page, audio: BigConfigFacts['audio'][number], backTo: string) {
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), audio.route);
+  await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, audio.route);
+  // The predicate answers a boolean: a found element would come back as a handle
+  // that keeps the closed page's DOM, and with it the whole page, alive.
+  await page.waitForFunction(
+    ({ title, track }) => {
+      const b = (window as any).__bench;
+      return Boolean(b.find([title]) || b.findText(track) || b.findText(title));
+    },
+    { title: audio.title, track: audio.firstTrackTitle },
+  );
+  await page.goBack();
+  await page.waitForFunction((route) => (window as any).__velmora.currentRoute() === route, backTo);
 }
 
 /** Least-squares growth per step. */
@@ -257,7 +309,8 @@ async function main(): Promise<void> {
     const blank = await measureBlank(browser);
     const exampleLabels = startLabels(DEFAULT_CONFIG);
     const example = await startTimes(browser, APPS.exampleNoSplash, exampleLabels);
-    const exampleSplash = await startTimes(browser, APPS.example, exampleLabels);
+    // Leaving the splash may show an interstitial over the start activity: the app is up either way.
+    const exampleSplash = await startTimes(browser, APPS.example, [...exampleLabels, INTERSTITIAL_LABEL]);
     const bigRun = await measureBig(browser, big);
 
     const blankBytes = jsBytes(APPS.blank.dist, blank.scripts);
@@ -281,7 +334,10 @@ async function main(): Promise<void> {
         unit: 'ms',
         value: exampleSplash.ms,
         blank: blank.ms,
-        note: exampleSplash.ms >= splashMin ? `the configured splash (≥ ${splashMin} ms) still applied` : undefined,
+        note: [
+          exampleSplash.ms >= splashMin ? `the configured splash (≥ ${splashMin} ms) still applied` : '',
+          'until the start activity or the interstitial after the splash',
+        ].filter(Boolean).join('; '),
       },
       ...bytesRows('generated', bigBytes, blankBytes),
       { figure: 'generated: config compile (check + snapshot)', unit: 'ms', value: builds.bigCompileMs, blank: builds.blankExportMs },
@@ -301,10 +357,17 @@ async function main(): Promise<void> {
         blank: blank.keyMs,
       },
       { figure: 'generated: open a 5,000-track player', unit: 'ms', value: bigRun.playerMs ?? NOT_BUILT, blank: blank.ms },
+      { figure: 'generated: open its track list', unit: 'ms', value: bigRun.trackListMs ?? NOT_BUILT, blank: blank.ms },
       { figure: 'generated: track list scroll, frames dropped in 3 s', unit: 'frames', value: frames(bigRun.playerScroll), blank: blank.idleFrames },
-      { figure: 'generated: JS heap after 20 pages opened and closed', unit: 'MB', value: bigRun.heap.after.at(-1)! / 2 ** 20, blank: blank.heap / 2 ** 20 },
       {
-        figure: 'generated: JS heap growth per page',
+        figure: 'generated: JS heap after 20 pages opened and closed',
+        unit: 'MB',
+        value: bigRun.heap.after.at(-1)! / 2 ** 20,
+        blank: blank.heap / 2 ** 20,
+        note: 'second pass over the 20 pages, after a warm-up pass',
+      },
+      {
+        figure: 'generated: JS heap growth per page (second pass)',
         unit: 'KB',
         value: bigRun.heap.perPage / 1024,
         blank: null,
@@ -316,6 +379,8 @@ async function main(): Promise<void> {
     writeResults(path.join(__dirname, 'RESULTS.md'), table, {
       runs: RUNS,
       shape: BIG_CONFIG,
+      heapBeforeMb: +(bigRun.heap.before / 2 ** 20).toFixed(2),
+      heapWarmUpSeriesMb: bigRun.heap.warmUp.map((b) => +(b / 2 ** 20).toFixed(2)),
       heapSeriesMb: bigRun.heap.after.map((b) => +(b / 2 ** 20).toFixed(2)),
     });
   } finally {

@@ -52,24 +52,33 @@ for (const viewport of VIEWPORTS) {
       const header = page.getByLabel(dashboardCards[0].title, { exact: true });
       await expect(header).toBeVisible();
       const cell = viewport.width / 5;
-      const top = (await header.boundingBox())!.y;
+      // The grid draws only the cards near its visible part: each card is
+      // measured after scrolling its row into view, in the grid's own coordinates.
+      const grid = page.getByTestId('card-grid');
+      // scrollTop, not scrollTo: react-native-web gives the node its own scrollTo(y, x).
+      const scrollGridTo = (y: number) => grid.evaluate((el, to) => void (el.scrollTop = to), y);
+      const gridOffset = () => grid.evaluate((el) => el.getBoundingClientRect().top - el.scrollTop);
+      const top = (await header.boundingBox())!.y - (await gridOffset());
       // Every card but the native-ad one (no title) is found by its title; its rows still count.
       let row = 0;
       for (const card of dashboardCards) {
         if (card.title) {
+          await scrollGridTo(row * cell);
           const [left, marginTop, right, bottom] = card.margin;
-          const box = (await page.getByLabel(card.title, { exact: true }).boundingBox())!;
-          expect(box.y - top).toBeCloseTo(row * cell + marginTop, 0);
+          const found = page.getByLabel(card.title, { exact: true });
+          await expect(found).toBeVisible();
+          const box = (await found.boundingBox())!;
+          expect(box.y - (await gridOffset()) - top).toBeCloseTo(row * cell + marginTop, 0);
           expect(box.height).toBeCloseTo(card.rowSpan * cell - marginTop - bottom, 0);
           expect(box.x).toBeCloseTo(left, 0);
           expect(box.width).toBeCloseTo(viewport.width - left - right, 0);
+          // Only the activity and link cards are buttons; the header card is not.
+          const isButton = card.kind === 'ActivityCard' || card.kind === 'LinkCard';
+          await expect(page.getByRole('button', { name: card.title, exact: true })).toHaveCount(isButton ? 1 : 0);
         }
         row += card.rowSpan;
       }
-      // Only the activity and link cards are buttons; the header card is not.
-      const buttons = dashboardCards.filter((c) => c.kind === 'ActivityCard' || c.kind === 'LinkCard').map((c) => c.title);
-      for (const title of buttons) await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(1);
-      await expect(page.getByRole('button', { name: dashboardCards[0].title, exact: true })).toHaveCount(0);
+      await scrollGridTo(0);
       await shot(page, `dashboard-${viewport.name}`);
     });
 

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { validateConfigFile } from '../src/app/config/validateConfigFile';
 import { amrToWav } from './assets/transcodeAmr';
+import { deferLongPlaylists } from './deferredPlaylists';
+import { deferSearchWords } from './deferredSearchWords';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const GENERATED = path.join(ROOT, 'generated');
@@ -63,7 +65,15 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   const runtimePages = fs.readdirSync(RUNTIME_PAGES_DIR).filter((f) => f.endsWith('.html'));
   copyTree(RUNTIME_PAGES_DIR, path.join(ROOT, 'public', 'assets'), runtimePages);
 
-  writeGenerated('config.json', JSON.stringify(file, null, 2));
+  // Long playlists and many search words are fetched when first needed, not with the start bundle.
+  const playlists = deferLongPlaylists(file);
+  const searchWords = deferSearchWords(playlists.file);
+  writeGenerated('config.json', JSON.stringify(searchWords.file, null, 2));
+  writeGenerated('deferredPlaylists.ts', playlists.index);
+  fs.mkdirSync(path.join(GENERATED, 'playlists'), { recursive: true });
+  for (const [name, text] of playlists.modules) writeGenerated(path.join('playlists', name), text);
+  writeGenerated('deferredSearchWords.ts', searchWords.index);
+  if (searchWords.module) writeGenerated('searchWords.ts', searchWords.module);
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);

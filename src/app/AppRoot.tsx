@@ -7,10 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RateDialogRoot } from '../engage/RateDialogRoot';
+import { GestureRoot } from '../platform/gestureRoot';
 import { startEngagement } from '../engage/startEngagement';
 import type { AppServices } from './AppServices';
 import type { ActivityConfig } from './config/AppConfig';
@@ -37,7 +37,7 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   return (
     <ServicesProvider services={services}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <NavigationContainer
             ref={container}
@@ -54,7 +54,7 @@ export function AppRoot({ services }: { services: AppServices }) {
           </NavigationContainer>
           <RateDialogRoot />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServicesProvider>
   );
 }

@@ -9,11 +9,17 @@ import { startAppAnalytics } from '../usage/appAnalytics';
 import { logAnalyticsEvent, setUpEventAnalytics } from '../usage/eventAnalytics';
 import { compiledAppConfig } from './config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
+import { log } from './log';
+import { preloadStartPage } from './pages';
 import { mountScreenTree } from './Root';
 import { startApp } from './startup';
 import { systemClock } from './time';
 
 export function main(): Promise<unknown> {
+  // The first screen's code is fetched while the ad start-up runs.
+  const startPage = Promise.resolve()
+    .then(() => preloadStartPage(compiledAppConfig()))
+    .catch((e: unknown) => log.console('the first page did not load', e));
   return startApp({
     loadConfig: compiledAppConfig,
     keyValueStore,
@@ -29,7 +35,7 @@ export function main(): Promise<unknown> {
     setUpEventAnalytics,
     mount: (services) => {
       installNavigationDebugHooks(services);
-      mountScreenTree(services);
+      void startPage.then(() => mountScreenTree(services));
     },
   });
 }

@@ -19,7 +19,7 @@ export function buildRouteTable(config: AppConfig): RouteTableEntry[] {
     component: ActivityRoute,
   }));
   if (config.splash) entries.push({ name: SPLASH_ROUTE, component: SplashRoute });
-  for (const [name, Page] of Object.entries(extraPages)) {
+  for (const [name, { Page }] of Object.entries(extraPages)) {
     entries.push({ name: `${EXTRA_PAGE_PREFIX}${name}`, component: ({ route }) => <Page params={route.params} /> });
   }
   return entries;
@@ -33,7 +33,7 @@ export function initialRouteOf(config: AppConfig): string {
 function ActivityRoute({ route }: ScreenProps) {
   const config = useAppConfig();
   const activity = config.findActivity(route.name).activity;
-  const Page = activityPages[activity.kind] as ComponentType<{ activity: ActivityConfig }>;
+  const Page = activityPages[activity.kind].Page as ComponentType<{ activity: ActivityConfig }>;
   return <Page activity={activity} />;
 }
 

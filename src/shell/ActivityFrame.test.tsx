@@ -6,6 +6,7 @@ import { AppRoot } from '../app/AppRoot';
 import type { ActivityConfig } from '../app/config/AppConfig';
 import type { ActivityFile } from '../app/config/schema';
 import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
+import { preloadStartPage } from '../app/pages';
 import { startApp } from '../app/startup';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeOrientationControl } from '../platform/orientation/fake';
@@ -58,6 +59,8 @@ async function startWith(changes: Changes = {}) {
     setUpEventAnalytics: () => {},
     mount: () => {},
   });
+  // As start-up does: the first page's code is there before the screen tree.
+  await preloadStartPage(config);
   render(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   return { services, events };

@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 import { randomIntInclusive, type Random } from '../app/time';
 
 /** Where the answer of a ping takes effect. */
@@ -17,38 +15,43 @@ export type RemoteSettings = {
   readonly splashDelayMax?: number | null;
 };
 
-const settingsObject = z.record(z.string(), z.unknown());
+// Plain checks rather than a schema library: this runs at start-up, and the
+// library would be the largest module loaded there.
+type Check<T> = (value: unknown) => value is T;
+const isBoolean: Check<boolean> = (value) => typeof value === 'boolean';
+const isInteger: Check<number> = (value): value is number => Number.isSafeInteger(value);
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Applies the settings in their fixed order. The first bad value throws and
  * stops the rest; what was applied before it stays applied.
  */
 export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget, random: Random): void {
-  if (!settingsObject.safeParse(answer).success) {
+  if (!isJsonObject(answer)) {
     throw new Error(`the remote settings are not a JSON object: ${JSON.stringify(answer)}`);
   }
-  const settings = answer as Record<string, unknown>;
+  const settings = answer;
 
-  const isEnabled = setting(settings, 'isEnabled', z.boolean(), 'a boolean');
+  const isEnabled = setting(settings, 'isEnabled', isBoolean, 'a boolean');
   if (isEnabled !== null) target.setIsEnabled(isEnabled);
 
-  const gap = setting(settings, 'interstitialDelay', z.int(), 'an integer');
+  const gap = setting(settings, 'interstitialDelay', isInteger, 'an integer');
   if (gap !== null) target.setMinimumGap(gap);
 
   // The splash delay needs both bounds; one alone is not an error.
   if (settings.splashDelayMin == null || settings.splashDelayMax == null) return;
-  const min = setting(settings, 'splashDelayMin', z.int(), 'an integer');
-  const max = setting(settings, 'splashDelayMax', z.int(), 'an integer');
+  const min = setting(settings, 'splashDelayMin', isInteger, 'an integer');
+  const max = setting(settings, 'splashDelayMax', isInteger, 'an integer');
   if (min === null || max === null) return;
   if (max < min) throw new Error(`remote "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
   target.publishSplashDelay(randomIntInclusive(random, min, max));
 }
 
 /** The value of `key`, null when it is absent or null; throws when it has the wrong type. */
-function setting<T>(settings: Record<string, unknown>, key: keyof RemoteSettings, schema: z.ZodMiniType<T>, what: string): T | null {
+function setting<T>(settings: Record<string, unknown>, key: keyof RemoteSettings, isValid: Check<T>, what: string): T | null {
   const value = settings[key];
   if (value === undefined || value === null) return null;
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) throw new Error(`remote "${key}" must be ${what}, got ${JSON.stringify(value)}`);
-  return parsed.data;
+  if (!isValid(value)) throw new Error(`remote "${key}" must be ${what}, got ${JSON.stringify(value)}`);
+  return value;
 }

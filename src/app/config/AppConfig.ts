@@ -148,9 +148,18 @@ export type Track = {
 
 export type Playlist = { readonly tracks: readonly Track[] };
 
+/** A long playlist, kept out of the start bundle: its tracks are fetched when its page asks. */
+export type DeferredPlaylist = { load(): Promise<Playlist> };
+
+export type PlaylistSource = Playlist | DeferredPlaylist;
+
+export function isDeferredPlaylist(source: PlaylistSource): source is DeferredPlaylist {
+  return 'load' in source;
+}
+
 export type AudioPlayerActivity = ActivityCommon & {
   readonly kind: 'AudioPlayerActivity';
-  readonly playlist: Playlist;
+  readonly playlist: PlaylistSource;
   readonly offerNotificationSound: boolean;
   readonly offerAlarmSound: boolean;
 };
@@ -276,4 +285,12 @@ export type AppConfig = {
   readonly findActivity: (route: string) => ActivityEntry;
   /** The card a placement names, or undefined when its owner or key is missing. */
   readonly findCard: (placement: CardPlacement) => Card | undefined;
+  /**
+   * The search words of every activity, by route, when the compile step kept
+   * them out of the snapshot (the activities' own `tags` are then empty); null
+   * when each activity carries its own.
+   */
+  readonly deferredSearchWords: (() => Promise<SearchWords>) | null;
 };
+
+export type SearchWords = Readonly<Record<string, readonly string[]>>;

@@ -1,5 +1,7 @@
 import { copyAboutActivity, copyAudioPlayerActivity, copyWebsiteActivity } from './copyActivity';
-import { ROUTES, testAppConfig } from './testing/fixtures';
+import { buildAppConfig } from './buildAppConfig';
+import { isDeferredPlaylist, type PlaylistSource } from './AppConfig';
+import { ROUTES, testAppConfig, testConfigFile } from './testing/fixtures';
 
 describe('buildAppConfig', () => {
   const config = testAppConfig();
@@ -76,5 +78,40 @@ describe('copy operations', () => {
     expect(about.leadingMode).toBe('null');
     expect(copyAboutActivity(about, {}).leadingMode).toBe('backButton');
     expect(copyAboutActivity({ ...about, leadingMode: 'drawer' }, { actions: [] }).leadingMode).toBe('backButton');
+  });
+});
+
+describe('deferred playlists', () => {
+  const file = testConfigFile();
+  const inSnapshot = file.activities.find((a) => a.route === ROUTES.audio);
+  if (inSnapshot?.kind !== 'AudioPlayerActivity') throw new Error('fixture');
+  const playlistOf = (config: ReturnType<typeof buildAppConfig>): PlaylistSource => {
+    const audio = config.findActivity(ROUTES.audio).activity;
+    if (audio.kind !== 'AudioPlayerActivity') throw new Error('fixture');
+    return audio.playlist;
+  };
+
+  it('are fetched on the first load only, and built like the snapshot ones', async () => {
+    const fetchFile = jest.fn(() => Promise.resolve(structuredClone(inSnapshot.playlist)));
+    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { playlists: { [ROUTES.audio]: fetchFile } }));
+    expect(isDeferredPlaylist(source)).toBe(true);
+    if (!isDeferredPlaylist(source)) return;
+    expect(fetchFile).not.toHaveBeenCalled();
+    const loaded = await source.load();
+    expect(loaded).toEqual(playlistOf(testAppConfig()));
+    expect(await source.load()).toBe(loaded);
+    expect(fetchFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('are fetched again after a failed fetch', async () => {
+    const fetchFile = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(structuredClone(inSnapshot.playlist));
+    const source = playlistOf(buildAppConfig(file, (path) => ({ uri: path }), { playlists: { [ROUTES.audio]: fetchFile } }));
+    if (!isDeferredPlaylist(source)) throw new Error('not deferred');
+    await expect(source.load()).rejects.toThrow('offline');
+    await expect(source.load()).resolves.toHaveProperty('tracks.length', 2);
+  });
+
+  it('leave the other activities with their snapshot playlist', () => {
+    expect(isDeferredPlaylist(playlistOf(testAppConfig()))).toBe(false);
   });
 });

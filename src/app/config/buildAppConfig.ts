@@ -7,18 +7,38 @@ import type {
   CardPlacement,
   ImageRef,
   PackagedAssetSource,
+  Playlist,
+  PlaylistSource,
+  SearchWords,
 } from './AppConfig';
-import type { ActivityFile, AppConfigFile, CardFile } from './schema';
+import { deferredPlaylist } from './deferredPlaylist';
+import { memoizedLoad } from './memoizedLoad';
+import type { ActivityFile, AppConfigFile, CardFile, PlaylistFile } from './schema';
 import { buildTheme, parseArgb, parseTextStyle } from './theme';
 
 export type AssetResolver = (path: string) => PackagedAssetSource;
+
+/** The loaders of the playlists the compile step moved out of the snapshot, by route. */
+export type DeferredPlaylistFiles = Readonly<Record<string, () => Promise<PlaylistFile>>>;
+
+/** What the compile step moved out of the snapshot into modules fetched on first use. */
+export type DeferredParts = {
+  readonly playlists?: DeferredPlaylistFiles;
+  /** Every activity's search words, by route. */
+  readonly searchWords?: (() => Promise<SearchWords>) | null;
+};
 
 /**
  * Turns a checked configuration file into the app's records. Every record is
  * built once and shared: the dashboard named by the drawer, by its entry and by
  * its native card is one object.
  */
-export function buildAppConfig(file: AppConfigFile, resolveAsset: AssetResolver): AppConfig {
+export function buildAppConfig(
+  file: AppConfigFile,
+  resolveAsset: AssetResolver,
+  deferred: DeferredParts = {},
+): AppConfig {
+  const deferredPlaylists = deferred.playlists ?? {};
   const image = (source: string): ImageRef =>
     /^https?:\/\//.test(source)
       ? Object.freeze({ kind: 'network', uri: source })
@@ -33,7 +53,7 @@ export function buildAppConfig(file: AppConfigFile, resolveAsset: AssetResolver)
 
   const activities = new Map<string, ActivityConfig>();
   for (const a of file.activities) {
-    if (!activities.has(a.route)) activities.set(a.route, buildActivity(a, image, theme));
+    if (!activities.has(a.route)) activities.set(a.route, buildActivity(a, image, theme, deferredPlaylists));
   }
   const activity = (route: string): ActivityConfig => {
     const found = activities.get(route);
@@ -88,6 +108,7 @@ export function buildAppConfig(file: AppConfigFile, resolveAsset: AssetResolver)
     pushAppId: file.pushAppId,
     crashReport: deepFreeze(file.crashReport),
     projectId: file.projectId,
+    deferredSearchWords: deferred.searchWords ? memoizedLoad(deferred.searchWords) : null,
     consent: deepFreeze(file.consent),
     findActivity,
     findCard,
@@ -98,6 +119,7 @@ function buildActivity(
   a: ActivityFile,
   image: (source: string) => ImageRef,
   theme: (name: string) => AppTheme,
+  deferredPlaylists: DeferredPlaylistFiles,
 ): ActivityConfig {
   const common = {
     route: a.route,
@@ -129,17 +151,7 @@ function buildActivity(
       return Object.freeze({
         kind: a.kind,
         ...common,
-        playlist: Object.freeze({
-          tracks: Object.freeze(
-            a.playlist.tracks.map((t) =>
-              Object.freeze({
-                sourceType: t.sourceType,
-                location: t.location,
-                metadata: Object.freeze({ title: t.metadata.title ?? null, artist: t.metadata.artist ?? null }),
-              }),
-            ),
-          ),
-        }),
+        playlist: playlistOf(a.route, a.playlist, deferredPlaylists),
         offerNotificationSound: a.offerNotificationSound,
         offerAlarmSound: a.offerAlarmSound,
       });
@@ -193,6 +205,43 @@ function buildCard(
       return Object.freeze({ kind: c.kind, ...common, dashboard });
     }
   }
+}
+
+/** The snapshot's playlist, or the deferred one when the compile step moved it out. */
+function playlistOf(route: string, inSnapshot: PlaylistFile, deferred: DeferredPlaylistFiles): PlaylistSource {
+  const fetchFile = Object.prototype.hasOwnProperty.call(deferred, route) ? deferred[route] : undefined;
+  return fetchFile ? deferredPlaylist(() => fetchFile().then(adoptPlaylist)) : buildPlaylist(inSnapshot);
+}
+
+/**
+ * A fetched playlist becomes the record itself, normalised and frozen in place:
+ * its module parsed it for this record alone, and a copy would hold its
+ * thousands of tracks twice.
+ */
+function adoptPlaylist(p: PlaylistFile): Playlist {
+  for (const t of p.tracks) {
+    const metadata = t.metadata as { title?: string | null; artist?: string | null };
+    metadata.title ??= null;
+    metadata.artist ??= null;
+    Object.freeze(metadata);
+    Object.freeze(t);
+  }
+  Object.freeze(p.tracks);
+  return Object.freeze(p) as Playlist;
+}
+
+function buildPlaylist(p: PlaylistFile): Playlist {
+  return Object.freeze({
+    tracks: Object.freeze(
+      p.tracks.map((t) =>
+        Object.freeze({
+          sourceType: t.sourceType,
+          location: t.location,
+          metadata: Object.freeze({ title: t.metadata.title ?? null, artist: t.metadata.artist ?? null }),
+        }),
+      ),
+    ),
+  });
 }
 
 function deepFreeze<T>(value: T): T {

@@ -1,5 +1,7 @@
 // The configuration compiled into this build (see scripts/compileConfig.ts).
 import file from '../../../generated/config.json';
+import { deferredPlaylists } from '../../../generated/deferredPlaylists';
+import { deferredSearchWords } from '../../../generated/deferredSearchWords';
 import { packagedAssets } from '../../../generated/packagedAssets';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
@@ -13,6 +15,9 @@ function resolvePackagedAsset(path: string): PackagedAssetSource {
 let built: AppConfig | null = null;
 
 export function compiledAppConfig(): AppConfig {
-  built ??= buildAppConfig(file as unknown as AppConfigFile, resolvePackagedAsset);
+  built ??= buildAppConfig(file as unknown as AppConfigFile, resolvePackagedAsset, {
+    playlists: deferredPlaylists,
+    searchWords: deferredSearchWords,
+  });
   return built;
 }

@@ -303,6 +303,7 @@ export type CardFile = ActivityFile['cards'][string];
 export type AppThemeFile = AppConfigFile['themes'][string];
 export type TextStyleFile = z.infer<typeof textStyle>;
 export type TrackFile = z.infer<typeof track>;
+export type PlaylistFile = Extract<ActivityFile, { kind: 'AudioPlayerActivity' }>['playlist'];
 
 type Issue = { path: (string | number)[]; message: string };
 

@@ -1,4 +1,4 @@
-import type { Playlist, Track } from '../../app/config/AppConfig';
+import type { DeferredPlaylist, Playlist, PlaylistSource, Track } from '../../app/config/AppConfig';
 import { log } from '../../app/log';
 import { AudioEngineError } from '../../platform/audio/types';
 import { errorInfo } from '../model/ErrorInfo';
@@ -15,7 +15,7 @@ const settle = async () => {
 
 function setup() {
   const wiring = fakeAudioPlayback();
-  const open = (route = A, playlist: Playlist = testPlaylist(3)) => new AudioPlayerController(route, playlist, wiring.audio);
+  const open = (route = A, playlist: PlaylistSource = testPlaylist(3)) => new AudioPlayerController(route, playlist, wiring.audio);
   return { ...wiring, open };
 }
 
@@ -238,5 +238,44 @@ describe('AudioPlayerController playback', () => {
     await controller.seek(10);
     await controller.skipToItem(1);
     expect(controller.state).toMatchObject({ speed: 2, repeatSetting: 'one', playing: false, isCurrent: false });
+  });
+});
+
+describe('AudioPlayerController with a deferred playlist', () => {
+  const deferred = () => {
+    let settleLoad!: { resolve: (p: Playlist) => void; reject: (e: unknown) => void };
+    const playlist: DeferredPlaylist = {
+      load: () => new Promise<Playlist>((resolve, reject) => (settleLoad = { resolve, reject })),
+    };
+    return { playlist, settle: () => settleLoad };
+  };
+
+  it('shows the loading state until the tracks arrive', async () => {
+    const { playlist, settle: load } = deferred();
+    const controller = setup().open(A, playlist);
+    expect(controller.state.tracksStatus).toBe('tracksLoading');
+    load().resolve(testPlaylist(2));
+    await settle();
+    expect(controller.state.tracksStatus).toBe('tracksLoaded');
+    expect(controller.state.tracks).toHaveLength(2);
+  });
+
+  it('reports a failed fetch as a load failure', async () => {
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    const { playlist, settle: load } = deferred();
+    const controller = setup().open(A, playlist);
+    load().reject(new Error('chunk failed'));
+    await settle();
+    expect(controller.state.tracksStatus).toBe('tracksError');
+    expect(controller.state.error).toEqual(errorInfo('Error', 'There was an error while trying to open audio tracks.'));
+  });
+
+  it('ignores tracks that arrive after the page closed', async () => {
+    const { playlist, settle: load } = deferred();
+    const controller = setup().open(A, playlist);
+    controller.close();
+    load().resolve(testPlaylist(2));
+    await settle();
+    expect(controller.state.tracksStatus).toBe('tracksLoading');
   });
 });

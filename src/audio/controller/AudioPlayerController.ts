@@ -1,7 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Playlist } from '../../app/config/AppConfig';
+import { isDeferredPlaylist, type Playlist, type PlaylistSource } from '../../app/config/AppConfig';
 import { log } from '../../app/log';
 import { PlaybackHandler } from '../handler/PlaybackHandler';
 import {
@@ -50,7 +50,7 @@ export class AudioPlayerController {
 
   constructor(
     readonly route: string,
-    playlist: Playlist,
+    playlist: PlaylistSource,
     private readonly audio: AudioPlayback,
   ) {
     this.artwork = audio.createArtworkWatcher();
@@ -76,8 +76,17 @@ export class AudioPlayerController {
     this.store.setState(next, true);
   }
 
-  loadTracks(playlist: Playlist): void {
+  /** A deferred playlist shows the loading state until its tracks arrive (a closed page ignores them). */
+  loadTracks(source: PlaylistSource): void {
     this.publish({ tracksStatus: 'tracksLoading' });
+    if (!isDeferredPlaylist(source)) return this.showTracks(source);
+    source.load().then(
+      (playlist) => this.showTracks(playlist),
+      (e: unknown) => this.publish({ tracksStatus: 'tracksError', error: loadFailureOf(e) }),
+    );
+  }
+
+  private showTracks(playlist: Playlist): void {
     let items: QueueItem[];
     try {
       items = playlistToQueueItems(playlist);

@@ -60,7 +60,7 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
   menu: { label, enabled: true, onSelect },
 });
 
-async function openLessons() {
+async function openLessons(playback = fakeAudioPlayback().audio) {
   const services = await startApp({
     loadConfig: () => testAppConfig({ splash: null, startRoute: ROUTES.dashboard }),
     keyValueStore: new FakeKeyValueStore(),
@@ -77,7 +77,7 @@ async function openLessons() {
     mount: () => {},
   });
   render(
-    <AudioPlaybackProvider playback={fakeAudioPlayback().audio}>
+    <AudioPlaybackProvider playback={playback}>
       <AppRoot services={services} />
     </AudioPlaybackProvider>,
   );
@@ -85,6 +85,7 @@ async function openLessons() {
   await act(async () => services.navigator.push(ROUTES.audio));
   // The actions come with the loaded playlist.
   await waitFor(() => expect(screen.getByText('Lesson one')).toBeTruthy());
+  return services;
 }
 
 const APP_BAR_LABELS = ['Search', 'Share', 'Lyrics', 'Set as...', 'About', 'More options'];
@@ -129,5 +130,27 @@ describe('the player page with up to 3 app-bar actions', () => {
     expect(channel().calls.at(-1)).toEqual({ method: 'setRingtone', args: { path: '/data/cache/file_1.amr' } });
     expect(screen.getByText('Ringtone set')).toBeTruthy();
     expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});
+
+describe('closing the player page', () => {
+  it('gives back every subscription it took on the app-wide audio', async () => {
+    const playback = fakeAudioPlayback().audio;
+    const open = new Set<object>();
+    const subscribe = playback.tracker.subscribe.bind(playback.tracker);
+    jest.spyOn(playback.tracker, 'subscribe').mockImplementation((listener) => {
+      const token = {};
+      open.add(token);
+      const unsubscribe = subscribe(listener);
+      return () => {
+        open.delete(token);
+        unsubscribe();
+      };
+    });
+    const services = await openLessons(playback);
+    expect(open.size).toBeGreaterThan(0);
+    await act(async () => services.navigator.pop());
+    await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
+    expect(open.size).toBe(0);
   });
 });

@@ -1,8 +1,11 @@
 import type { PictureAnswer, PictureRequest } from './pictureWorker';
-import { readId3Picture } from './readId3Picture';
 import type { Id3Reader } from './types';
 
 type Pending = (picture: Uint8Array | null) => void;
+
+// Read on the page only where no worker starts: the parser, the largest part of
+// the reader, then loads with it instead of with the first page.
+const readOnPage = (bytes: Uint8Array) => import('./readId3Picture').then((m) => m.readId3Picture(bytes));
 
 let worker: Worker | null | undefined;
 let nextId = 0;
@@ -29,7 +32,7 @@ function startWorker(): Worker | null {
 export const id3Reader = {
   readPicture: (bytes) => {
     worker = worker === undefined ? startWorker() : worker;
-    if (!worker) return readId3Picture(bytes);
+    if (!worker) return readOnPage(bytes);
     const id = nextId++;
     const request: PictureRequest = { id, bytes };
     return new Promise<Uint8Array | null>((resolve) => {

@@ -22,7 +22,7 @@ jest.mock('../../ads/NativeAdCardContent', () => {
 
 const WIDTH = 400; // 4 columns of 100
 
-function renderGrid(canOpen = true) {
+function renderGrid(canOpen = true, repeatCards = 1) {
   const config = testAppConfig();
   const opened: string[] = [];
   const pushed: string[] = [];
@@ -38,7 +38,7 @@ function renderGrid(canOpen = true) {
     crashReporter,
   } as unknown as AppServices;
   const dashboard = config.findActivity(ROUTES.dashboard).activity as DashboardActivity;
-  const cards = resolveCards(dashboard, config);
+  const cards = Array.from({ length: repeatCards }, () => resolveCards(dashboard, config)).flat();
   render(
     <ServicesProvider services={services}>
       <CardGrid cards={cards} columns={dashboard.gridColumns} />
@@ -49,8 +49,8 @@ function renderGrid(canOpen = true) {
 }
 
 /** The cell (in grid cells) the card labelled `name` sits in. */
-function cellOf(name: string) {
-  let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(name);
+function cellOf(name: string, index = 0) {
+  let node: ReturnType<typeof screen.getByLabelText> | null = screen.getAllByLabelText(name)[index]!;
   while (node && !(node.props.testID ?? '').startsWith('card-cell')) node = node.parent;
   const style = Object.assign({}, ...[node!.props.style].flat(2));
   return { row: style.top / 100, rows: style.height / 100 };
@@ -73,6 +73,18 @@ describe('CardGrid', () => {
     fireEvent.press(screen.getByRole('button', { name: 'fail the ad' }));
     expect(screen.queryByRole('button', { name: 'fail the ad' })).toBeNull();
     expect(cellOf('Rate us')).toEqual({ row: 3, rows: 1 });
+  });
+
+  it('draws only the cards within a screen of the visible part, and the native cards always', () => {
+    // 40 copies of the dashboard, 7 rows of 100 each; the grid is 800 high on screen.
+    renderGrid(true, 40);
+    const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
+    expect(headerRows()).toEqual([0, 7, 14]);
+    expect(screen.getAllByRole('button', { name: 'fail the ad' })).toHaveLength(40);
+
+    fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y: 4000 } } });
+    // Screen 5 of 800 and one either side: 3200 to 5600.
+    expect(headerRows()).toEqual([35, 42, 49]);
   });
 
   it('opens an activity card through the navigation service', async () => {

@@ -1,33 +1,54 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
 import type { Card, NativeAdCard } from '../../app/config/AppConfig';
 import { useServices } from '../../app/ServicesProvider';
 import { openExternalLink } from '../../web/openExternalLink';
-import { layOutTiles } from './gridLayout';
 import { cardBoxStyle } from './cardBoxStyle';
+import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';
 
 /**
  * The dashboard's staggered grid of square cells without spacing. A card can
  * ask to be removed (the native-ad card does when its ad fails); the grid
  * drops it and closes the gap. Removals last as long as this grid.
+ *
+ * Only the cards within a screen's height of the visible part are drawn, so a
+ * dashboard of hundreds of cards opens and scrolls as fast as a short one.
+ * Native-ad cards stay drawn: each holds the ad it loaded.
  */
 export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: number }) {
   const [shown, setShown] = useState(cards);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The screenful the grid is scrolled to; the drawn cards change only when it does.
+  const [screenIndex, setScreenIndex] = useState(0);
   const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
+  const { width, height } = size;
   const cell = width / Math.max(1, Math.floor(columns));
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const remove = (card: Card) => setShown((list) => list.filter((c) => c !== card));
+  const drawnFrom = (screenIndex - 1) * height;
+  const drawnTo = (screenIndex + 2) * height;
+  const isDrawn = (card: Card, p: TilePlacement) =>
+    card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawnTo && (p.row + p.rowSpan) * cell > drawnFrom);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (height > 0) setScreenIndex(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / height)));
+  };
 
   return (
-    <ScrollView testID="card-grid" style={styles.scroll} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <ScrollView
+      testID="card-grid"
+      style={styles.scroll}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
         {width > 0
           ? shown.map((card, i) => {
               const p = layout.placements[i];
+              if (!isDrawn(card, p)) return null;
               return (
                 <View
                   key={keys[i]}

@@ -1,7 +1,8 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import { log } from '../../app/log';
 import { StateHolder } from '../state/StateHolder';
-import { searchActivities, type SearchResult } from './searchActivities';
+import { searchConfiguredActivities } from './configuredSearch';
+import type { SearchResult } from './searchActivities';
 
 export type SearchState =
   | { readonly status: 'idle'; readonly results: readonly SearchResult[]; readonly isLoading: false }
@@ -19,7 +20,7 @@ export class SearchResultsModel extends StateHolder<SearchState> {
   /** Only the newest query may publish: an older answer arriving late is dropped. */
   private generation = 0;
 
-  constructor(private readonly source: SearchSource = searchActivities) {
+  constructor(private readonly source: SearchSource = searchConfiguredActivities) {
     super(IDLE);
   }
 

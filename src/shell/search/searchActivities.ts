@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import type { ActivityConfig, AppConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig, AppConfig, SearchWords } from '../../app/config/AppConfig';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;
@@ -13,14 +13,16 @@ export type SearchResult = { readonly activity: ActivityConfig };
 /**
  * Activities found by their search words. Activities with the same words are
  * one key and are found together, in configuration order; activities without
- * words are never found.
+ * words are never found. `words`, when given, holds every activity's words by
+ * route in place of the activities' own tags.
  */
-export function searchActivities(query: string, config: AppConfig): SearchResult[] {
+export function searchActivities(query: string, config: AppConfig, words: SearchWords | null = null): SearchResult[] {
   if (query === '') return [];
   const byKey = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {
-    if (activity.tags.length === 0) continue;
-    const key = activity.tags.join(' ');
+    const tags = words ? (words[activity.route] ?? []) : activity.tags;
+    if (tags.length === 0) continue;
+    const key = tags.join(' ');
     const group = byKey.get(key);
     if (group) group.push(activity);
     else byKey.set(key, [activity]);

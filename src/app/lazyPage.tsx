@@ -1,0 +1,43 @@
+import { Suspense, use, type ComponentType } from 'react';
+
+/**
+ * A page whose code is fetched the first time it is shown (a chunk of its own
+ * in the web build), so a configuration pays only for the kinds of pages it
+ * opens. `preload` fetches it ahead, as start-up does for the first screen: a
+ * page already loaded draws in the same frame, without a fallback.
+ */
+export type LazyPage<P extends object> = {
+  readonly Page: ComponentType<P>;
+  preload(): Promise<void>;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        // A failed fetch is tried again the next time the page is shown.
+        pending = null;
+        throw e;
+      },
+    ));
+
+  function Loaded(props: P) {
+    const Component = loaded ?? use(fetchPage());
+    return <Component {...props} />;
+  }
+  function Page(props: P) {
+    if (loaded) {
+      const Component = loaded;
+      return <Component {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return { Page, preload: () => fetchPage().then(() => undefined) };
+}
