@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
       ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
       'expo-screen-orientation',
+      // The page draws the navigation bar's colour itself; no system scrim over it.
+      ['expo-navigation-bar', { enforceContrast: false }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],
       ...(app.appLovinSdkKey ? [['./plugins/withAppLovinSdkKey', { sdkKey: app.appLovinSdkKey }] as [string, object]] : []),

@@ -21,6 +21,7 @@ const SDK_PACKAGES = [
   { name: 'expo-linking', use: 'src/platform/urlLauncher' },
   { name: 'expo-web-browser', use: 'src/platform/urlLauncher' },
   { name: 'expo-device', use: 'src/platform/device' },
+  { name: 'expo-navigation-bar', use: 'src/platform/systemBars' },
   { name: '@react-native-async-storage/async-storage', use: 'src/platform/preferences' },
 ];
 

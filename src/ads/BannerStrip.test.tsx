@@ -27,10 +27,10 @@ describe('BannerStrip', () => {
     expect(screen.getByTestId(view)).toBeTruthy();
   });
 
-  it('keeps its line and spacing, clear of the safe area, and stays empty when no network is accepted', () => {
+  it('keeps its line and spacing (the page frame keeps the bottom inset), and stays empty when no network is accepted', () => {
     renderStrip(fakeAdServices(), activityWith({ bannerNetworks: ['startioBanner', 'facebookBanner'] }));
     const strip = screen.getByLabelText('Banner ad');
-    expect(strip).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: '#000', paddingTop: 16, paddingBottom: 28 });
+    expect(strip).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: '#000', paddingTop: 16, paddingBottom: 8 });
     expect(screen.queryByTestId('admob-banner-view')).toBeNull();
     expect(screen.queryByTestId('applovin-banner-view')).toBeNull();
   });

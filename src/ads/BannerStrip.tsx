@@ -16,7 +16,7 @@ export function BannerStrip({ activity, ads }: { activity: ActivityConfig; ads: 
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.strip, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[styles.strip, { paddingBottom: 8, paddingLeft: insets.left, paddingRight: insets.right }]}
       accessibilityLabel="Banner ad"
     >
       {unit ? <BannerView unit={unit} ads={ads} /> : null}

@@ -11,6 +11,7 @@ import { toCssColor } from '../app/config/color';
 import { imageSource } from '../app/config/imageSource';
 import { useAppConfig, useServices } from '../app/ServicesProvider';
 import { useRateCheckAfterDraw } from '../engage/useRateCheckAfterDraw';
+import { NavigationBarArea } from '../platform/systemBars';
 import { BackRequests, BackRequestsProvider } from './backRequests';
 import { AppDrawer } from './drawer/AppDrawer';
 import { AppBar } from './frame/AppBar';
@@ -123,6 +124,11 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
         {hasAppBar ? <SearchField toggle={toggle} results={results} theme={theme} topInset={insets.top} /> : null}
       </View>
       {activity.bannerEnabled ? <BannerSlot activity={activity} /> : <View testID="no-banner" style={styles.noBanner} />}
+      <NavigationBarArea
+        height={insets.bottom}
+        color={toCssColor(theme.appBar.navigationBarColor)}
+        iconsLight={theme.appBar.navigationBarIconsLight}
+      />
     </View>
   );
 
