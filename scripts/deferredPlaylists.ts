@@ -2,6 +2,7 @@
 // which the runtime fetches when their player opens: the web preview's start
 // bundle then carries only what the first screen needs.
 import type { AppConfigFile } from '../src/app/config/schema';
+import { parsedJsonModule } from './parsedJsonModule';
 
 /** A playlist whose JSON is longer than this gets its own module; a short one costs less inline than a fetch. */
 export const DEFERRED_PLAYLIST_MIN_CHARS = 64 * 1024;
@@ -31,18 +32,14 @@ export function deferLongPlaylists(file: AppConfigFile, minChars = DEFERRED_PLAY
   return { file: { ...file, activities }, modules, index: indexModule(loaders) };
 }
 
-// JSON.parse of a string is read faster than the same data as an object literal.
-// The parse runs once, at the top of the module (whose code is then dropped);
-// the runtime adopts the parsed objects as its record, so they are held once.
 function playlistModule(json: string): string {
-  return [
-    '// Written by scripts/compileConfig.ts: one playlist, fetched when its player opens.',
-    '/* eslint-disable */',
-    "import type { PlaylistFile } from '../../src/app/config/schema';",
-    '',
-    `export const playlist: PlaylistFile = JSON.parse(${JSON.stringify(json)});`,
-    '',
-  ].join('\n');
+  return parsedJsonModule({
+    comment: 'Written by scripts/compileConfig.ts: one playlist, fetched when its player opens.',
+    typeName: 'PlaylistFile',
+    typeFrom: '../../src/app/config/schema',
+    exportName: 'playlist',
+    json,
+  });
 }
 
 function indexModule(loaders: string[]): string {

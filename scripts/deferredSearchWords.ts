@@ -3,6 +3,7 @@
 // snapshot for a module of their own, fetched with the first search.
 import type { AppConfigFile } from '../src/app/config/schema';
 import { DEFERRED_PLAYLIST_MIN_CHARS } from './deferredPlaylists';
+import { parsedJsonModule } from './parsedJsonModule';
 
 /** All activities' words longer than this (as JSON) move out; fewer cost less inline than a fetch. */
 export const DEFERRED_SEARCH_WORDS_MIN_CHARS = DEFERRED_PLAYLIST_MIN_CHARS;
@@ -26,16 +27,14 @@ export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH
   return { file: { ...file, activities }, module: wordsModule(json), index: indexModule("() => import('./searchWords').then((m) => m.searchWords)") };
 }
 
-// Parsed once at the top of the module, whose code is then dropped; the runtime keeps this one object.
 function wordsModule(json: string): string {
-  return [
-    '// Written by scripts/compileConfig.ts: every activity\'s search words by route, fetched with the first search.',
-    '/* eslint-disable */',
-    "import type { SearchWords } from '../src/app/config/AppConfig';",
-    '',
-    `export const searchWords: SearchWords = JSON.parse(${JSON.stringify(json)});`,
-    '',
-  ].join('\n');
+  return parsedJsonModule({
+    comment: "Written by scripts/compileConfig.ts: every activity's search words by route, fetched with the first search.",
+    typeName: 'SearchWords',
+    typeFrom: '../src/app/config/AppConfig',
+    exportName: 'searchWords',
+    json,
+  });
 }
 
 function indexModule(loader: string | null): string {
