@@ -1,5 +1,7 @@
 import { Suspense, use, type ComponentType } from 'react';
 
+import { memoizedLoad } from './config/memoizedLoad';
+
 /**
  * A page whose code is fetched the first time it is shown (a chunk of its own
  * in the web build), so a configuration pays only for the kinds of pages it
@@ -13,16 +15,8 @@ export type LazyPage<P extends object> = {
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchPage = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        // A failed fetch is tried again the next time the page is shown.
-        pending = null;
-        throw e;
-      },
-    ));
+  // A failed fetch is tried again the next time the page is shown.
+  const fetchPage = memoizedLoad(() => load().then((component) => (loaded = component)));
 
   function Loaded(props: P) {
     const Component = loaded ?? use(fetchPage());
