@@ -1,5 +1,4 @@
 import { useNavigationState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -11,7 +10,7 @@ import { toCssColor } from '../app/config/color';
 import { imageSource } from '../app/config/imageSource';
 import { useAppConfig, useServices } from '../app/ServicesProvider';
 import { useRateCheckAfterDraw } from '../engage/useRateCheckAfterDraw';
-import { NavigationBarArea } from '../platform/systemBars';
+import { NavigationBarArea, StatusBarIcons } from '../platform/systemBars';
 import { BackRequests, BackRequestsProvider } from './backRequests';
 import { AppDrawer } from './drawer/AppDrawer';
 import { AppBar } from './frame/AppBar';
@@ -135,7 +134,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   return (
     <PageThemeProvider theme={theme}>
       <BackRequestsProvider requests={requests}>
-        <StatusBar style={theme.appBar.statusBarIconsLight ? 'light' : 'dark'} />
+        <StatusBarIcons iconsLight={theme.appBar.statusBarIconsLight} />
         <PageBackground theme={theme} activity={activity}>
           {withDrawer ? (
             <Drawer

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { AudioPlayerActivity } from '../../app/config/AppConfig';
@@ -18,7 +19,7 @@ const themeOf = (activity: AudioPlayerActivity, fallback: ReturnType<typeof useA
 export function SetAsMenuButton({ activity, menu }: { activity: AudioPlayerActivity; menu: SetAsMenuStore }) {
   const theme = themeOf(activity, useAppConfig().theme);
   const isOpen = useStore(menu, (s) => s.isOpen);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const window = useWindowDimensions();
   const open = () => {
     menu.setState({ isOpen: true });

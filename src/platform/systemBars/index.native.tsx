@@ -1,7 +1,8 @@
 import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 import { Platform, View } from 'react-native';
 
-import type { NavigationBarAreaProps } from './types';
+import type { NavigationBarAreaProps, StatusBarIconsProps } from './types';
 
 /**
  * Android draws the app edge to edge, so the navigation bar's colour is the
@@ -17,4 +18,9 @@ export function NavigationBarArea({ height, color, iconsLight }: NavigationBarAr
       <View testID="navigation-bar-area" style={{ height, backgroundColor: isAndroid ? color : 'transparent' }} />
     </>
   );
+}
+
+/** The status bar's icons in the app bar's style ("light" icons over a dark bar). */
+export function StatusBarIcons({ iconsLight }: StatusBarIconsProps) {
+  return <StatusBar style={iconsLight ? 'light' : 'dark'} />;
 }

@@ -7,3 +7,9 @@ export type NavigationBarAreaProps = {
   /** Light buttons on the bar (for a dark bar). */
   readonly iconsLight: boolean;
 };
+
+/** The status bar's icons over the app bar. */
+export type StatusBarIconsProps = {
+  /** Light icons (for a dark app bar). */
+  readonly iconsLight: boolean;
+};

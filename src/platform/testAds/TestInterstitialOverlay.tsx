@@ -1,4 +1,5 @@
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RootTag } from 'react-native';
 
 type OverlayProps = { network: string; onClose: () => void };
 
@@ -31,7 +32,8 @@ export function showTestInterstitial(network: string, onClose: () => void): void
   document.body.appendChild(host);
   // On the web the registry renders into its own React root, outside the app's screen tree.
   const root = AppRegistry.runApplication(APP_KEY, {
-    rootTag: host,
+    // react-native-web mounts into a DOM element where the native registry takes a tag.
+    rootTag: host as unknown as RootTag,
     initialProps: {
       network,
       onClose: () => {

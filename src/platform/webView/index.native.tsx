@@ -39,7 +39,7 @@ function readAccessFor(address: string): string | undefined {
  * handler reloads, and end refreshing hides the indicator.
  */
 export function WebView(props: WebViewProps) {
-  const ref = useRef<NativeWebView>(null);
+  const ref = useRef<NativeWebView<object>>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
@@ -21,7 +22,7 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
   const position = drawerScrollPosition(drawer);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const onBackground = toCssColor(scheme.onBackground);
 
   const open = (activity: ActivityConfig) => {

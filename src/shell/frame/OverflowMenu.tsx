@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
@@ -23,7 +24,7 @@ export function OverflowMenu({
   iconColor: string;
   iconSize: number;
 }) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const [at, setAt] = useState<{ top: number; right: number } | null>(null);
   const window = useWindowDimensions();
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { AppTheme } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
@@ -38,7 +39,7 @@ export function SearchField(props: Props) {
 function OpenSearchField({ toggle, results, theme, topInset }: Props) {
   const config = useAppConfig();
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => {
     input.current?.focus();
     const field = input.current;
