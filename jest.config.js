@@ -23,7 +23,7 @@ module.exports = {
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${ESM_PACKAGES.join('|')}))`,
   ],
   // Reanimated 4 (the drawer's animations) runs its JS implementation under jest.
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Packaged tracks (AMR) are assets, as for the bundler.
   transform: { '^.+\\.amr$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
