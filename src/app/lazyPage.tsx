@@ -18,8 +18,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // A failed fetch is tried again the next time the page is shown.
   const fetchPage = memoizedLoad(() => load().then((component) => (loaded = component)));
 
+  // Always reads through use(): React expects a component that suspended on
+  // use() to call it again when it draws (the settled fetch answers at once).
   function Loaded(props: P) {
-    const Component = loaded ?? use(fetchPage());
+    const Component = use(fetchPage());
     return <Component {...props} />;
   }
   function Page(props: P) {
