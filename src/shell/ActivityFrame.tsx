@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { SearchResultsView } from './search/SearchResultsView';
 import { SearchToggle } from './search/SearchToggle';
 import { useHolderState } from './state/StateHolder';
 import { PageThemeProvider, themeOf } from './theme/PageTheme';
-import { coverImage } from './ui/coverImage';
+import { PictureBehind } from './ui/PictureBehind';
 import { CrossFade } from './ui/CrossFade';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
@@ -170,9 +170,9 @@ function PageBackground({ theme, activity, children }: { theme: AppTheme; activi
   const style = [styles.page, { backgroundColor: toCssColor(theme.colorScheme.background) }];
   if (!activity.pageBackground) return <View style={style}>{children}</View>;
   return (
-    <ImageBackground source={imageSource(activity.pageBackground)} resizeMode="cover" style={style} imageStyle={coverImage}>
+    <PictureBehind source={imageSource(activity.pageBackground)} style={style}>
       {children}
-    </ImageBackground>
+    </PictureBehind>
   );
 }
 

@@ -56,7 +56,15 @@ function cellOf(name: string, index = 0) {
   return { row: style.top / 100, rows: style.height / 100 };
 }
 
+// React Native warns once per run about a deprecated component: watch from the first render on.
+const warnings = jest.spyOn(console, 'warn');
+
 describe('CardGrid', () => {
+  it('draws its pictures with no deprecated component', () => {
+    renderGrid();
+    expect(warnings.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('deprecated'))).toEqual([]);
+  });
+
   it('lays the cards out in order; the header card is no button', () => {
     renderGrid();
     // Header 2 rows, the activity card 1, the native card 3, the link card 1.

@@ -1,11 +1,11 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityCard, DashboardCard, LinkCard } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
 import { imageSource } from '../../app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
-import { coverImage } from '../ui/coverImage';
+import { PictureBehind } from '../ui/PictureBehind';
 import { cardBoxStyle } from './cardBoxStyle';
 
 const TITLE_AREA_COLOR = 0x00f1f7f5;
@@ -28,12 +28,12 @@ export function PictureCard({
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
   const content = (
-    <ImageBackground source={imageSource(card.image)} resizeMode="cover" style={styles.picture} imageStyle={coverImage}>
+    <PictureBehind source={imageSource(card.image)} style={styles.picture}>
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
         <Text style={[styles.title, titleStyle]}>{card.title}</Text>
         <View style={styles.afterTitle} />
       </View>
-    </ImageBackground>
+    </PictureBehind>
   );
   return (
     <View

@@ -1,10 +1,10 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig, AppBarAction, AppTheme } from '../../app/config/AppConfig';
 import { alphaOf, toCssColor } from '../../app/config/color';
 import { imageSource } from '../../app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
-import { coverImage } from '../ui/coverImage';
+import { PictureBehind } from '../ui/PictureBehind';
 import { appBarColor } from '../theme/PageTheme';
 import { IconButton } from '../ui/IconButton';
 import { splitActions, type LeadingButton } from './appBarActions';
@@ -56,13 +56,7 @@ export function AppBar({
       ]}
     >
       {activity.appBarBackground ? (
-        <ImageBackground
-          source={imageSource(activity.appBarBackground)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          imageStyle={coverImage}
-          accessibilityIgnoresInvertColors
-        />
+        <PictureBehind source={imageSource(activity.appBarBackground)} style={StyleSheet.absoluteFill} />
       ) : null}
       <View style={[styles.toolbar, { marginTop: topInset }]}>
         {leading === 'drawer' ? (
