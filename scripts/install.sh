@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Installs what the runtime needs: node packages (again only when the lock file
-# changed) and, for the browser tests, Debian's Chromium when it is missing.
+# Installs what the runtime needs: Node 24 when the machine's is older, node
+# packages with their patches (again only when the lock file, the patches or the
+# Node changed) and, for the browser tests, Debian's Chromium when it is missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
-lock_hash=$(sha256sum package-lock.json | cut -d' ' -f1)
+lock_hash=$( (cat package-lock.json patches/*; node --version) | sha256sum | cut -d' ' -f1)
 if [ ! -f node_modules/.lock-hash ] || [ "$(cat node_modules/.lock-hash)" != "$lock_hash" ]; then
   npm ci --no-audit --no-fund
   echo "$lock_hash" > node_modules/.lock-hash

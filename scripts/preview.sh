@@ -3,5 +3,6 @@
 # beside the local usage service. APP_CONFIG picks another app.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 bash scripts/install.sh
 npm start
