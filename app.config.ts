@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
       ],
       ...(native.googleServicesFile || native.googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
+      ...(native.googleServiceInfoPlist ? ['./plugins/withFirebaseStart'] : []),
       '@sentry/react-native/expo',
       ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
     ],
