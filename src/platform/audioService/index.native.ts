@@ -30,9 +30,9 @@ export class ExpoAudioService implements BackgroundAudioService {
     let player: AudioPlayer | undefined;
     let item: MediaItem | undefined;
     let stopListening: (() => void) | undefined;
-    // The controls are previous, play/pause, stop and next; 10-second seek buttons
-    // would take the previous and next places on Android 13+.
-    const options = { showSeekForward: false, showSeekBackward: false };
+    // The controls are previous, play/pause, stop and next; seek buttons would take
+    // the previous and next places.
+    const options = { showSeekForward: false, showSeekBackward: false, showNextTrack: true, showPreviousTrack: true };
     const show = () => {
       if (player && item) player.setActiveForLockScreen(true, metadataOf(item), options);
     };

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
+import type { AudioLockScreenOptions, AudioPlayer } from 'expo-audio';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { audioServiceConfig } from '../../audio/controller/audioServiceConfig';
@@ -9,11 +9,11 @@ import type { MediaItem, MediaSessionHandler, ServicePlaybackState } from './typ
 
 /** The part of expo-audio's player the service touches, with the events its media session sends. */
 class FakePlayer {
-  readonly shown: { title: string | undefined; showSeekForward: boolean | undefined }[] = [];
+  readonly shown: { title: string | undefined; options: AudioLockScreenOptions | undefined }[] = [];
   private readonly listeners = new Set<(event: unknown) => void>();
 
-  setActiveForLockScreen(_active: boolean, metadata?: { title?: string }, options?: { showSeekForward?: boolean }): void {
-    this.shown.push({ title: metadata?.title, showSeekForward: options?.showSeekForward });
+  setActiveForLockScreen(_active: boolean, metadata?: { title?: string }, options?: AudioLockScreenOptions): void {
+    this.shown.push({ title: metadata?.title, options });
   }
 
   addListener(eventName: string, listener: (event: unknown) => void): { remove(): void } {
@@ -78,10 +78,13 @@ describe('device media session controls', () => {
     expect(calls).toEqual([call]);
   });
 
-  it('shows the item without the 10-second seek buttons, which would displace previous and next', async () => {
+  it('shows the item with previous and next, without the seek buttons that would displace them', async () => {
     const { handler } = fakeHandler();
     await service.start(() => handler, config);
-    expect(player.shown.at(-1)).toEqual({ title: 'First', showSeekForward: false });
+    expect(player.shown.at(-1)).toEqual({
+      title: 'First',
+      options: expect.objectContaining({ showPreviousTrack: true, showNextTrack: true, showSeekForward: false, showSeekBackward: false }),
+    });
   });
 
   it.each([
