@@ -150,21 +150,29 @@ export async function framesDroppedWhileScrolling(
   durationMs = 3000,
 ): Promise<{ dropped: number; frames: number; scrolledPx: number } | null> {
   return page.evaluate(
-    ([anchor, durationMs, frameMs]) => {
+    async ([anchor, durationMs, frameMs]) => {
       const b = (window as any).__bench;
-      let target: Element | null = null;
-      if (anchor) {
-        const el: Element | null = anchor.labels ? b.find(anchor.labels) : b.findText(anchor.text);
-        if (!el) return null;
+      const scrollableAncestor = (el: Element): Element | null => {
         for (let p = el.parentElement; p; p = p.parentElement) {
           const style = getComputedStyle(p);
-          if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) {
-            target = p;
-            break;
-          }
+          if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
         }
-        if (!target) return null;
-      }
+        return null;
+      };
+      // A windowed list may draw only its first screenful at first: wait until it can scroll.
+      const findTarget = (): Promise<Element | null> =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const tick = () => {
+            const el: Element | null = anchor!.labels ? b.find(anchor!.labels) : b.findText(anchor!.text);
+            const found = el && scrollableAncestor(el);
+            if (found || performance.now() - started > 5000) resolve(found || null);
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        });
+      const target = anchor ? await findTarget() : null;
+      if (anchor && !target) return null;
       const scroller = target ?? document.scrollingElement!;
       return new Promise<{ dropped: number; frames: number; scrolledPx: number }>((resolve) => {
         const speed = 2400 / 1000; // px per ms

@@ -16,14 +16,12 @@ export type BigConfigFacts = {
   dashboardTitle: string;
   cardTitles: string[];
   /** `firstTrackRow` is the first row's text in the player's track list; `rows` are all of them. */
-  audio: { route: string; title: string; firstTrackTitle: string; firstTrackRow: string; rows: string[] }[];
+  audio: { route: string; title: string; firstTrackTitle: string; firstTrackRow: string; rows: string[]; trackTitles: string[] }[];
   /** A text a user would type to find one track among all playlists. */
   searchQuery: string;
   /** The dashboard's cards in order, for the peer grid (`image` is a file path). */
   cards: { title: string; columnSpan: number; rowSpan: number; image: string }[];
   gridColumns: number;
-  /** Every track title the search looks through. */
-  searchTitles: string[];
 };
 
 const BASE_CONFIG = path.join(ROOT, 'e2e', 'configs', 'lessons', 'app.json');
@@ -68,7 +66,6 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
 
   const audio: BigConfigFacts['audio'] = [];
   const audioActivities: ActivityFile[] = [];
-  const searchTitles: string[] = [];
   for (let a = 1; a <= shape.audioActivities; a++) {
     const route = `/audioplayeronline_${1700000000 + a}_${hex10(a)}`;
     const title = `Series ${pad(a, 2)}`;
@@ -77,9 +74,8 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
       location: MEDIA[t % MEDIA.length]!,
       metadata: { title: trackTitle(a, t + 1), artist: `Speaker ${pad(a, 2)}` },
     }));
-    searchTitles.push(...tracks.map((t) => t.metadata.title!));
     const rows = tracks.map((t) => `${t.metadata.title} - ${t.metadata.artist}`);
-    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1), firstTrackRow: rows[0]!, rows });
+    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1), firstTrackRow: rows[0]!, rows, trackTitles: tracks.map((t) => t.metadata.title!) });
     audioActivities.push({
       ...common(),
       kind: 'AudioPlayerActivity',
@@ -162,7 +158,6 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
     audio,
     cards,
     gridColumns: GRID_COLUMNS,
-    searchTitles,
     searchQuery: `talk ${pad(Math.min(4321, shape.tracksPerActivity), 4)} of series ${pad(lastAudio, 2)}`.slice(0, 9),
   };
 }

@@ -1,8 +1,9 @@
 // The hand-written peers the in-app figures are set against: a small React
 // Native web app doing the same work as the generated app with nothing of the
 // runtime — a list of the same 5,000 track rows, a grid of the same 500 cards
-// (all drawn, no windowing) and a TextInput filtering the same titles into a
-// FlatList. It opens on an empty screen; `window.__peer.open(screen)` shows one.
+// (all drawn, no windowing) and a TextInput filtering the same track titles
+// into a FlatList of the series that hold a match, as the app's search lists
+// its activities. It opens on an empty screen; `window.__peer.open(screen)` shows one.
 import path from 'node:path';
 
 import { layOutTiles } from '../src/shell/dashboard/gridLayout';
@@ -63,15 +64,14 @@ function Grid() {
 
 let lowered = null;
 
+/** Like the app's search: one row per series with a track title that holds the text. */
 function Search() {
   const [query, setQuery] = useState('');
   const results = useMemo(() => {
     const q = query.trim().toLowerCase();
     if (!q) return [];
-    lowered = lowered ?? data.titles.map((t) => t.toLowerCase());
-    const found = [];
-    for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(q)) found.push(data.titles[i]);
-    return found;
+    lowered = lowered ?? data.series.map((s) => s.titles.map((t) => t.toLowerCase()));
+    return data.series.filter((s, i) => lowered[i].some((t) => t.includes(q))).map((s) => s.title);
   }, [query]);
   return (
     <View style={styles.fill}>
@@ -101,7 +101,7 @@ export function buildPeerApp(big: BigConfigFacts, dir: string, outDir: string): 
   const layout = layOutTiles(big.cards, big.gridColumns);
   const data = {
     rows: big.audio[0]!.rows,
-    titles: big.searchTitles,
+    series: big.audio.map((a) => ({ title: a.title, titles: a.trackTitles })),
     columns: big.gridColumns,
     rowCount: layout.rowCount,
     images: images.map((file) => path.basename(file)),
