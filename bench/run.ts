@@ -4,8 +4,8 @@
 // figure beside a like figure taken in the same run (see bench/README.md).
 //   BENCH_RUNS=N        runs of each figure (default 7); min / median / max quoted
 //   BENCH_SKIP_BUILD=1  reuse the last builds in bench/.artifacts
-//   BENCH_ONLY=start,in-app,heap   measure only these groups (the table goes to
-//                       bench/.artifacts/RESULTS.partial.md, RESULTS.md is left alone)
+//   BENCH_ONLY=start,in-app,heap  measure only these groups (the table goes to
+//                       bench/.artifacts/RESULTS.partial.md; RESULTS.md is left alone)
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
@@ -32,6 +32,7 @@ import {
 } from './browser';
 import { BIG_CONFIG, generateBigConfig, writeExampleWithoutSplash, type BigConfigFacts } from './generateConfig';
 import { jsBytes, type Bytes } from './jsBytes';
+import { benchOptions, isFullRun } from './options';
 import { buildPeerApp, PEER_LABEL, type PeerScreen } from './peerApp';
 import { formatTable, writeResults, type Row } from './report';
 import { interleave, slope } from './stats';
@@ -39,26 +40,13 @@ import { interleave, slope } from './stats';
 const ARTIFACTS = path.join(__dirname, '.artifacts');
 const USAGE_PORT = 8787;
 const USAGE_ORIGIN = `http://127.0.0.1:${USAGE_PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
-const GROUPS = ['start', 'in-app', 'heap'] as const;
-type Group = (typeof GROUPS)[number];
-const ONLY = parseGroups(process.env.BENCH_ONLY);
+const OPTIONS = benchOptions(process.env);
+const { runs: RUNS, skipBuild: SKIP_BUILD, only: ONLY } = OPTIONS;
 /** A person typing steadily: a key every 150 ms. */
 const TYPING_INTERVAL_MS = 150;
 const NOT_BUILT = 'n/a (page not built)';
 /** The web preview's full-screen test interstitial. */
 const INTERSTITIAL_LABEL = 'Test ad';
-
-function parseGroups(text: string | undefined): readonly Group[] {
-  if (!text) return GROUPS;
-  const asked = text.split(',').map((g) => g.trim()).filter(Boolean);
-  const unknown = asked.filter((g) => !(GROUPS as readonly string[]).includes(g));
-  if (unknown.length) throw new Error(`BENCH_ONLY: unknown group ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`);
-  return asked as Group[];
-}
-
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1, not ${process.env.BENCH_RUNS}`);
 
 type App = { name: string; dist: string; port: number };
 const APPS = {
@@ -456,7 +444,9 @@ function inAppRows(m: { app: InApp[]; peer: InApp[] }): Row[] {
   const frames = (s: ScrollFigure | null) => s?.frames ?? null;
   const framesNote = (pick: (x: InApp) => ScrollFigure | null) => {
     const counts = all(m.app, (x) => frames(pick(x)));
-    return counts ? `of ${Math.min(...counts)}–${Math.max(...counts)} frames; phone viewport` : 'phone viewport';
+    if (!counts) return 'phone viewport';
+    const [least, most] = [Math.min(...counts), Math.max(...counts)];
+    return `of ${least === most ? least : `${least}–${most}`} frames; phone viewport`;
   };
   const firstKey = (x: InApp) => x.keys?.[0] ?? null;
   const laterKeys = (list: InApp[]) => {
@@ -561,8 +551,7 @@ async function main(): Promise<void> {
     details.measuringMinutes = +minutes.toFixed(1);
     const table = formatTable(rows);
     console.log(`\n${table}\n\nmeasured in ${minutes.toFixed(1)} min`);
-    const isFull = GROUPS.every((g) => ONLY.includes(g));
-    const file = isFull ? path.join(__dirname, 'RESULTS.md') : path.join(ARTIFACTS, 'RESULTS.partial.md');
+    const file = isFullRun(OPTIONS) ? path.join(__dirname, 'RESULTS.md') : path.join(ARTIFACTS, 'RESULTS.partial.md');
     writeResults(file, [`Runs: ${RUNS} of each figure, alternating with its baseline.`], table, details);
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   } finally {
