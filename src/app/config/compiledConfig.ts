@@ -5,11 +5,12 @@ import { deferredSearchWords } from '../../../generated/deferredSearchWords';
 import { packagedAssets } from '../../../generated/packagedAssets';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
+import { ownValue } from './ownKeys';
 import type { AppConfigFile } from './schema';
 
 /** Packaged files the bundler does not ship as modules are served by path. */
 function resolvePackagedAsset(path: string): PackagedAssetSource {
-  return packagedAssets[path] ?? { uri: `/${path}` };
+  return ownValue(packagedAssets, path) ?? { uri: `/${path}` };
 }
 
 let built: AppConfig | null = null;
