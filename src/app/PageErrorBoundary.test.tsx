@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../platform/orientation/fake';
-import { FakeKeyValueStore } from '../platform/preferences/fake';
-import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { AppRoot } from './AppRoot';
 import { ROUTES, testAppConfig } from './config/testing/fixtures';
 import { PAGE_ERROR_BACK, PAGE_ERROR_MESSAGE } from './PageErrorBoundary';
 import { preloadStartPage } from './pages';
-import { startApp } from './startup';
+import { startTestServices } from './testing/startTestServices';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ads/BannerSlot', () => ({ BannerSlot: () => null }));
@@ -24,21 +19,7 @@ jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 async function startAtDashboard() {
   const config = testAppConfig({ splash: null, startRoute: ROUTES.dashboard });
   const crashReporter = new FakeCrashReporter();
-  const services = await startApp({
-    loadConfig: () => config,
-    keyValueStore: new FakeKeyValueStore(),
-    crashReporter,
-    uncaughtErrors: new FakeUncaughtErrors(),
-    orientation: new FakeOrientationControl(),
-    urlLauncher: new FakeUrlLauncher(),
-    clock: { now: () => 0 },
-    random: () => 0,
-    logAnalyticsEvent: () => {},
-    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
-    mount: () => {},
-  });
+  const services = await startTestServices(config, { crashReporter });
   await preloadStartPage(config);
   render(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
