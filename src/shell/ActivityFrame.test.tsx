@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import type { AppServices } from '../app/AppServices';
 import { AppRoot } from '../app/AppRoot';
@@ -7,12 +6,7 @@ import type { ActivityConfig } from '../app/config/AppConfig';
 import type { ActivityFile } from '../app/config/schema';
 import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
 import { preloadStartPage } from '../app/pages';
-import { startApp } from '../app/startup';
-import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../platform/orientation/fake';
-import { FakeKeyValueStore } from '../platform/preferences/fake';
-import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { startTestServices } from '../app/testing/startTestServices';
 
 // The safe-area library's own stand-in: under jest there is no native side to measure insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -44,21 +38,7 @@ async function startWith(changes: Changes = {}) {
     startRoute: ROUTES.dashboard,
     activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
   });
-  const services = await startApp({
-    loadConfig: () => config,
-    keyValueStore: new FakeKeyValueStore(),
-    crashReporter: new FakeCrashReporter(),
-    uncaughtErrors: new FakeUncaughtErrors(),
-    orientation: new FakeOrientationControl(),
-    urlLauncher: new FakeUrlLauncher(),
-    clock: { now: () => 0 },
-    random: () => 0,
-    logAnalyticsEvent: (name) => events.push(name),
-    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
-    mount: () => {},
-  });
+  const services = await startTestServices(config, { logAnalyticsEvent: (name) => events.push(name) });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
   render(<AppRoot services={services} />);

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import { AppRoot } from '../../app/AppRoot';
 import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { startApp } from '../../app/startup';
-import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../../platform/orientation/fake';
-import { FakeKeyValueStore } from '../../platform/preferences/fake';
+import { startTestServices } from '../../app/testing/startTestServices';
 import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
-import { FakeUncaughtErrors } from '../../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { fakeAudioPlayback } from '../controller/testing';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 import { AudioPlaybackProvider } from './AudioPlayerContext';
@@ -61,21 +55,7 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
 });
 
 async function openLessons(playback = fakeAudioPlayback().audio) {
-  const services = await startApp({
-    loadConfig: () => testAppConfig({ splash: null, startRoute: ROUTES.dashboard }),
-    keyValueStore: new FakeKeyValueStore(),
-    crashReporter: new FakeCrashReporter(),
-    uncaughtErrors: new FakeUncaughtErrors(),
-    orientation: new FakeOrientationControl(),
-    urlLauncher: new FakeUrlLauncher(),
-    clock: { now: () => 0 },
-    random: () => 0,
-    logAnalyticsEvent: () => {},
-    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
-    mount: () => {},
-  });
+  const services = await startTestServices(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }));
   render(
     <AudioPlaybackProvider playback={playback}>
       <AppRoot services={services} />

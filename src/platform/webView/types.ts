@@ -55,6 +55,15 @@ export type PackagedPages = {
  */
 export type ExternalLinkHandling = 'handToSystem' | 'explainInPreview';
 
+/**
+ * A packaged page's address is its file's path, then the query and fragment
+ * handed to the page ("downloaded_assets/site/page.html?tab=2#top").
+ */
+export function splitPackagedAddress(address: string): { path: string; queryAndFragment: string } {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? { path: address, queryAndFragment: '' } : { path: address.slice(0, cut), queryAndFragment: address.slice(cut) };
+}
+
 /** True for a packaged asset path, false for an address with a scheme. */
 export function isPackagedPath(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address);
