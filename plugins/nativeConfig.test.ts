@@ -17,6 +17,7 @@ const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'fireba
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
 type Introspected = {
   _internal: {
+    autolinkedModules: string[];
     modResults: {
       android: { manifest: { manifest: XmlNode } };
       ios: { infoPlist: Record<string, unknown> };
@@ -25,6 +26,7 @@ type Introspected = {
 };
 
 let project = '';
+let autolinked: string[];
 let manifest: XmlNode;
 let infoPlist: Record<string, unknown>;
 const example = JSON.parse(fs.readFileSync(EXAMPLE, 'utf8')) as {
@@ -50,6 +52,7 @@ beforeAll(() => {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   run('tsx', ['scripts/compileConfig.ts']);
   const config = JSON.parse(run('expo', ['config', '--type', 'introspect', '--json'])) as Introspected;
+  autolinked = config._internal.autolinkedModules;
   manifest = config._internal.modResults.android.manifest.manifest;
   infoPlist = config._internal.modResults.ios.infoPlist;
 }, 120_000);
@@ -67,6 +70,20 @@ const queriedViewSchemes = () =>
     .flatMap((q) => children(q, 'intent'))
     .filter((intent) => children(intent, 'action').some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((intent) => children(intent, 'data').map((d) => d.$?.['android:scheme']));
+
+/** Expo modules the build links though no code of the app names them, and why. */
+const LINKED_WITHOUT_IMPORT: Record<string, string> = {
+  'expo-constants': 'expo-asset and expo-linking read the app manifest through it',
+  'expo-splash-screen': 'the launch screen shown until the first frame is drawn',
+};
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
 
 /** Every scheme openExternalLink is handed: web addresses (link cards, store pages) and a page's external links. */
 const LINKED_SCHEMES = ['http', 'https', ...EXTERNAL_SCHEMES.map((prefix) => prefix.replace(/:.*$/, ''))];
@@ -137,6 +154,16 @@ describe('the native configuration of a device build', () => {
       expect(metaData('applovin.sdk.key')).toBe(sdkKey);
       expect(infoPlist.AppLovinSdkKey).toBe(sdkKey);
     });
+  });
+
+  it('links only the Expo modules the app uses: each one adds native code to every build', () => {
+    const dependencies = Object.keys((JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: object }).dependencies);
+    const code = sourceFiles(path.join(ROOT, 'src'))
+      .concat(path.join(ROOT, 'index.ts'), path.join(ROOT, 'app.config.ts'))
+      .map((file) => fs.readFileSync(file, 'utf8'))
+      .join('\n');
+    const isUsed = (name: string) => name in LINKED_WITHOUT_IMPORT || new RegExp(`['"]${name.replace(/[/.]/g, '\\$&')}(/[^'"]*)?['"]`).test(code);
+    expect(autolinked.filter((name) => dependencies.includes(name) && !isUsed(name))).toEqual([]);
   });
 
   it('asks for no microphone: the app plays audio and never records', () => {
