@@ -107,7 +107,7 @@ describe('startApp', () => {
     log.mockRestore();
   });
 
-  it('mounts the screen tree only after the ad start-up has finished', async () => {
+  it('starts app analytics (which switches its collection on) and mounts the screen tree only after the ad start-up and its consent step', async () => {
     let finishAds = () => {};
     const { all, trail } = deps({
       startAds: (_s, registry) =>
@@ -118,6 +118,7 @@ describe('startApp', () => {
     });
     const running = startApp(all);
     await new Promise((r) => setImmediate(r));
+    expect(trail).not.toContain('app analytics');
     expect(trail).not.toContain('mount');
     finishAds();
     await running;

@@ -9,6 +9,7 @@ import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fix
 import { preloadStartPage } from '../app/pages';
 import { startApp } from '../app/startup';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { FakeLayoutDirection } from '../platform/layoutDirection/fake';
 import { FakeOrientationControl } from '../platform/orientation/fake';
 import { FakeKeyValueStore } from '../platform/preferences/fake';
 import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
@@ -45,6 +46,7 @@ async function startWith(changes: Changes = {}) {
     activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
   });
   const services = await startApp({
+    layoutDirection: new FakeLayoutDirection(),
     loadConfig: () => config,
     keyValueStore: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),

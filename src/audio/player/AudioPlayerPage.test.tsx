@@ -6,6 +6,7 @@ import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
 import { startApp } from '../../app/startup';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { FakeKeyValueStore } from '../../platform/preferences/fake';
 import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
@@ -62,6 +63,7 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
 
 async function openLessons(playback = fakeAudioPlayback().audio) {
   const services = await startApp({
+    layoutDirection: new FakeLayoutDirection(),
     loadConfig: () => testAppConfig({ splash: null, startRoute: ROUTES.dashboard }),
     keyValueStore: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),

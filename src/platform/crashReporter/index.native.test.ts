@@ -17,7 +17,7 @@ type SentryBeforeSend = (event: CrashEvent, hint: { data?: unknown; originalExce
 
 async function sentryBeforeSend(): Promise<SentryBeforeSend> {
   await crashReporter.init(crashReporterOptions(testAppConfig()), async () => {});
-  return (jest.mocked(Sentry.init).mock.calls.at(-1)![0] as { beforeSend: SentryBeforeSend }).beforeSend;
+  return (jest.mocked(Sentry.init).mock.calls.at(-1)![0] as unknown as { beforeSend: SentryBeforeSend }).beforeSend;
 }
 
 describe('the device crash reporter', () => {
@@ -32,7 +32,7 @@ describe('the device crash reporter', () => {
 
   it("passes a capture's activity to Sentry as the hint's data, and nothing for an uncaught error", async () => {
     await crashReporter.captureException(new Error('x'), '/website_1');
-    await crashReporter.captureException(new Error('y'));
+    await crashReporter.captureException(new Error('y'), undefined);
     expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([
       [new Error('x'), { data: '/website_1' }],
       [new Error('y'), undefined],
