@@ -102,6 +102,8 @@ describe('the native configuration of a device build', () => {
   describe('layout direction (the app supports English only)', () => {
     it('Android does not mirror the layout on a right-to-left phone (supportsRtl is false)', () => {
       expect(application().$?.['android:supportsRtl']).toBe('false');
+      // Over a library manifest that says "true", which would otherwise stop the merge.
+      expect(application().$?.['tools:replace']?.split(',')).toContain('android:supportsRtl');
     });
 
     it('iOS runs the app in English, its only localization, so UIKit and React Native lay out left to right', () => {

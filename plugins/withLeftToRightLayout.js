@@ -11,7 +11,12 @@ const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/conf
 
 function withAndroidLeftToRight(config) {
   return withAndroidManifest(config, (cfg) => {
-    AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults).$['android:supportsRtl'] = 'false';
+    AndroidConfig.Manifest.ensureToolsAvailable(cfg.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults).$;
+    application['android:supportsRtl'] = 'false';
+    // A library whose manifest says "true" would otherwise stop the manifest merge.
+    const replaced = (application['tools:replace'] ?? '').split(',').filter(Boolean);
+    if (!replaced.includes('android:supportsRtl')) application['tools:replace'] = [...replaced, 'android:supportsRtl'].join(',');
     return cfg;
   });
 }
