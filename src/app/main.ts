@@ -1,6 +1,7 @@
 // Wires the real platform adapters and the subsystems into the start-up.
 import { startAds } from '../ads/startAds';
 import { crashReporter } from '../platform/crashReporter';
+import { layoutDirection } from '../platform/layoutDirection';
 import { orientationControl } from '../platform/orientation';
 import { keyValueStore } from '../platform/preferences';
 import { uncaughtErrors } from '../platform/uncaughtErrors';
@@ -29,6 +30,7 @@ export function main(): Promise<unknown> {
     .then(() => preloadStartPage(config))
     .catch((e: unknown) => log.console('the first page did not load', e));
   return startApp({
+    layoutDirection,
     loadConfig: () => config,
     keyValueStore,
     crashReporter,

@@ -4,7 +4,8 @@ import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
 import { packagedPagePath } from './packagedPagePath';
 
-const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+/** Schemes whose addresses go to other apps instead of loading in the view. */
+export const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 export type LinkRouterDeps = {
   readonly activities: readonly ActivityEntry[];

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { FakeKeyValueStore } from '../../platform/preferences/fake';
 import { FakeUncaughtErrors } from '../../platform/uncaughtErrors/fake';
@@ -16,6 +17,7 @@ import { startApp, type StartupDeps } from '../startup';
  */
 export function startTestServices(config: AppConfig, overrides: Partial<StartupDeps> = {}): Promise<AppServices> {
   return startApp({
+    layoutDirection: new FakeLayoutDirection(),
     loadConfig: () => config,
     keyValueStore: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),
