@@ -166,6 +166,11 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     if (!this.playing) this.player.pause();
   }
 
+  /**
+   * The player's status is the truth about playing: the notification, the lock
+   * screen, a headset, a call or an unplugged headset pause and resume the
+   * player without asking JS, and only the status tells.
+   */
   private onStatus(status: AudioStatus): void {
     this.lastStatus = status;
     const duration = status.duration > 0 ? Math.round(status.duration * 1000) : undefined;
@@ -175,6 +180,7 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     }
     this.positionStream.next(Math.round(status.currentTime * 1000));
     if (status.didJustFinish && this.loopMode !== 'one') {
+      // The finished item reports playing false; what counts is whether it was playing.
       this.onEnded();
       return;
     }
@@ -184,7 +190,14 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
       this.playbackErrors.next(new AudioEngineError('platformCall', String((status as { error?: string }).error ?? 'error')));
       return;
     }
-    this.setProcessing(!status.isLoaded ? 'loading' : status.isBuffering ? 'buffering' : 'ready');
+    // An item still being loaded reports not playing before it can start: the wish to play stands.
+    const isLoading = !status.isLoaded && !status.isBuffering;
+    const playing = isLoading ? this.playing : status.playing;
+    const processing = isLoading ? 'loading' : status.isBuffering ? 'buffering' : 'ready';
+    if (playing === this.playing && processing === this.processingState) return;
+    this.playing = playing;
+    this.processingState = processing;
+    this.emitEvent();
   }
 
   private onEnded(): void {
