@@ -242,6 +242,7 @@ export class AudioPlayerController {
   }
 
   close(): void {
+    this.artwork.cancel();
     this.cancelCombined();
     this.trackerSubscription();
     this.playingFlag?.unsubscribe();
