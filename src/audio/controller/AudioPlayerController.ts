@@ -123,6 +123,7 @@ export class AudioPlayerController {
       queue: items,
       speed: 1.0,
       currentIndex: index,
+      hasTrackFailed: false,
     });
     await this.startAudioService(route, index, items);
   }
@@ -266,6 +267,8 @@ export class AudioPlayerController {
           currentIndex: index,
           selectedIndex: index,
           phase: playbackState.phase,
+          // Any phase but idle means a track is loading or loaded again.
+          ...(playbackState.phase !== 'idle' && { hasTrackFailed: false }),
         });
       },
     );
@@ -310,7 +313,7 @@ export class AudioPlayerController {
     this.errorSubscription?.unsubscribe();
     this.errorSubscription = handler.errors.subscribe((error: ErrorInfo) => {
       void this.handler?.customAction('handleError', { error });
-      this.publish({ activePlayerStatus: 'error', error });
+      this.publish({ activePlayerStatus: 'error', error, hasTrackFailed: true });
     });
   }
 

@@ -5,6 +5,7 @@ import { AppRoot } from '../../app/AppRoot';
 import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
 import { startApp } from '../../app/startup';
+import { AudioEngineError } from '../../platform/audio/types';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { FakeKeyValueStore } from '../../platform/preferences/fake';
@@ -152,5 +153,27 @@ describe('closing the player page', () => {
     await act(async () => services.navigator.pop());
     await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
     expect(open.size).toBe(0);
+  });
+});
+
+describe('a track that cannot be played', () => {
+  it('shows the error, stops the ring and leaves next working', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByLabelText('Buffering')).toBeTruthy();
+
+    const engine = wiring.lastEngine();
+    await act(async () => {
+      await engine.stop();
+      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    });
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 });

@@ -126,3 +126,21 @@ describe('the device engine follows what the player reports', () => {
     expect(engine.playing).toBe(true);
   });
 });
+
+describe('a track the device engine cannot play', () => {
+  it('stays failed and idle however the player goes on reporting, and loads afresh when played again', async () => {
+    const { engine, player, events } = await playingEngine();
+    const errors: string[] = [];
+    engine.playbackErrors.subscribe((e) => errors.push(e.message));
+    player.report({ error: 'Response code: 404', playing: false } as Partial<AudioStatus>);
+    player.report({ isLoaded: false, playing: false, playbackState: 'idle' });
+    expect(errors).toEqual(['Response code: 404']);
+    expect(events.at(-1)).toMatchObject({ processingState: 'idle', playing: false });
+
+    player.source = undefined;
+    await engine.seek(0, 0);
+    expect(player.source).toEqual({ uri: sources[0]!.uri });
+    player.report({ isLoaded: false, playing: false });
+    expect(events.at(-1)?.processingState).toBe('loading');
+  });
+});

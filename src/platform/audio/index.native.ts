@@ -65,6 +65,7 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
   private speed = 1;
   private player: AudioPlayer | undefined;
   private lastStatus: AudioStatus | undefined;
+  private hasFailed = false;
 
   get shuffleIndices(): readonly number[] {
     return this.sources.map((_, i) => i);
@@ -122,7 +123,8 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: Ms, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.currentIndex) {
+    // An idle engine (stopped, or its item failed) has nothing to seek in: the item loads afresh.
+    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
       this.load(index);
       if (position > 0) await this.player?.seekTo(position / 1000);
       if (this.playing) this.player?.play();
@@ -150,6 +152,7 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     const source = this.sources[index];
     if (!source) return;
     this.setIndex(index);
+    this.hasFailed = false;
     this.duration = undefined;
     this.durationStream.next(undefined);
     this.positionStream.next(0);
@@ -184,7 +187,10 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
       this.onEnded();
       return;
     }
+    if (this.hasFailed) return;
     if (status.playbackState === 'error' || (status as { error?: string }).error) {
+      // The failed player may go on reporting an unloaded item; it stays failed until the next load.
+      this.hasFailed = true;
       this.playing = false;
       this.setProcessing('idle');
       this.playbackErrors.next(new AudioEngineError('platformCall', String((status as { error?: string }).error ?? 'error')));
