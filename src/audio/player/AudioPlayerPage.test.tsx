@@ -177,3 +177,17 @@ describe('a track that cannot be played', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 });
+
+describe('stop from the notification', () => {
+  it('leaves the page in the stopped state: play offered, no ring spinning, the controls of the playlist off', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+
+    await act(async () => wiring.audio.holder.handler?.stop());
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
+  });
+});
