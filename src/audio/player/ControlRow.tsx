@@ -32,7 +32,8 @@ function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, ...(isSelected !== undefined && { selected: isSelected }) }}
+      accessibilityState={{ disabled: !enabled }}
+      aria-selected={isSelected}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.iconButton, highlight ? { backgroundColor: highlight } : null]}
