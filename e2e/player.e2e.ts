@@ -178,6 +178,7 @@ test('a streamed track answering 404 shows the error and stops the ring; next pl
   await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
   await expect(page.getByLabel('Buffering', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(visibleButton(page, 'Play')).toBeVisible();
+  await page.waitForTimeout(400); // the snack bar slides in
   await page.screenshot({ path: `${SHOTS}/player-track-error.png` });
   // The snack bar goes; the ring stays still.
   await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeHidden({ timeout: 8000 });
