@@ -119,6 +119,15 @@ describe('the device engine follows what the player reports', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it.each([
+    ['waiting for data (iOS) plays on', { isBuffering: true, playing: false, timeControlStatus: 'waitingToPlayAtSpecifiedRate' }, true],
+    ['paused while its buffer is empty is paused', { isBuffering: true, playing: false, timeControlStatus: 'paused' }, false],
+  ] satisfies [string, Partial<AudioStatus>, boolean][])('a buffering player %s', async (_, status, playing) => {
+    const { engine, player, events } = await playingEngine();
+    player.report(status);
+    expect([engine.playing, events.at(-1)?.processingState]).toEqual([playing, 'buffering']);
+  });
+
   it('keeps the wish to play while the next item is still loading', async () => {
     const { engine, player } = await playingEngine();
     await engine.seek(0, 2);

@@ -198,7 +198,9 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     }
     // An item still being loaded reports not playing before it can start: the wish to play stands.
     const isLoading = !status.isLoaded && !status.isBuffering;
-    const playing = isLoading ? this.playing : status.playing;
+    // iOS reports a player waiting for data as not playing; only "paused" is a pause.
+    const isWaitingToPlay = status.isBuffering && status.timeControlStatus !== 'paused';
+    const playing = isLoading ? this.playing : status.playing || isWaitingToPlay;
     const processing = isLoading ? 'loading' : status.isBuffering ? 'buffering' : 'ready';
     if (playing === this.playing && processing === this.processingState) return;
     this.playing = playing;

@@ -68,9 +68,9 @@ export class ExpoAudioService implements BackgroundAudioService {
 }
 
 /**
- * expo-audio's lock-screen options with the media notification's settings: the
- * player hands them to its playback service, which names the Android channel
- * and draws the small icon with them.
+ * expo-audio's lock-screen options with the media notification's settings,
+ * which our patch of its Android playback service takes for the channel and
+ * the small icon (iOS has neither and ignores them).
  */
 export type LockScreenOptions = AudioLockScreenOptions & {
   readonly notificationChannelId: string;
