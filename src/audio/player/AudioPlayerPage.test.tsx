@@ -4,6 +4,7 @@ import { AppRoot } from '../../app/AppRoot';
 import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
 import { startTestServices } from '../../app/testing/startTestServices';
+import { AudioEngineError } from '../../platform/audio/types';
 import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
 import { fakeAudioPlayback } from '../controller/testing';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
@@ -132,5 +133,41 @@ describe('closing the player page', () => {
     await act(async () => services.navigator.pop());
     await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
     expect(open.size).toBe(0);
+  });
+});
+
+describe('a track that cannot be played', () => {
+  it('shows the error, stops the ring and leaves next working', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByLabelText('Buffering')).toBeTruthy();
+
+    const engine = wiring.lastEngine();
+    await act(async () => {
+      await engine.stop();
+      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    });
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});
+
+describe('stop from the notification', () => {
+  it('leaves the page in the stopped state: play offered, no ring spinning, the controls of the playlist off', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+
+    await act(async () => wiring.audio.holder.handler?.stop());
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
   });
 });
