@@ -154,3 +154,17 @@ test('a terms address that cannot be reached shows the terms error page', async 
   await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/.artifacts/web-terms-error.png' });
 });
+
+test('browser back leaves the website page as the app bar does, and the history stays whole', async ({ preview }) => {
+  const { page } = preview;
+  await openWebsite(preview);
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
+  await expect(page).toHaveURL(new RegExp(`${AUDIO}$`));
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});

@@ -27,7 +27,7 @@ export function PolicyPage(_props: { params: unknown }) {
   )?.activity;
   if (!about) throw new Error('the terms page needs an about activity');
   const [framed] = useState(() => copyAboutActivity(about, {}));
-  const [model] = useState(() => new WebPageModel());
+  const [model] = useState(() => new WebPageModel('policy'));
   const [progress, setProgress] = useState(0);
   const theme = about.theme ?? config.theme;
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebsiteActivity } from '../app/config/AppConfig';
@@ -8,7 +8,7 @@ import { useAppConfig, useServices } from '../app/ServicesProvider';
 import { externalLinkHandling, packagedPages, WebView } from '../platform/webView';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useBackRequest } from '../shell/backRequests';
-import { goBackInPage } from './backRule';
+import { backSteps, goBackInPage } from './backRule';
 import { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARK } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
 import { openExternalLink } from './openExternalLink';
@@ -24,7 +24,7 @@ export type PackagedWebsitePageParams = { route: string; url: string };
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const services = useServices();
   const config = useAppConfig();
-  const [model] = useState(() => new WebPageModel());
+  const [model] = useState(() => new WebPageModel('website'));
   const [isNoticeShown, setNoticeShown] = useState(false);
 
   const framed = useMemo(
@@ -78,11 +78,18 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   );
 }
 
-/** Lives inside the frame, which asks its content before it leaves the page. */
+/**
+ * Lives inside the frame, which asks its content before it leaves the page.
+ * The rule takes back requests only while the view has somewhere to go back
+ * to, so that leaving the page is the frame's own back: a browser back then
+ * leaves the browser's history as the app bar's back does, instead of being
+ * held and followed by a pop the browser does not see.
+ */
 function BackRule({ model }: { model: WebPageModel }) {
   const services = useServices();
   const isLeaving = useRef(false);
   const isDeciding = useRef(false);
+  const canWalkBack = useCanWalkBack(model);
   useBackRequest(() => {
     if (isLeaving.current || !model.viewController) return false;
     // A second request while the view is being asked waits for the first one's answer.
@@ -102,7 +109,29 @@ function BackRule({ model }: { model: WebPageModel }) {
         isDeciding.current = false;
       });
     return true;
-  });
+  }, canWalkBack);
 
   return null;
+}
+
+/** Whether the view's history has an entry to go back to; asked again whenever a load starts or ends. */
+function useCanWalkBack(model: WebPageModel): boolean {
+  const [canWalkBack, setCanWalkBack] = useState(false);
+  useEffect(() => {
+    let asked = 0;
+    const ask = () => {
+      const question = ++asked;
+      void backSteps(model.viewController)
+        .catch(() => null)
+        .then((steps) => {
+          if (question === asked) setCanWalkBack(steps !== null);
+        });
+    };
+    const unsubscribe = model.subscribe(ask);
+    return () => {
+      asked = -1;
+      unsubscribe();
+    };
+  }, [model]);
+  return canWalkBack;
 }
