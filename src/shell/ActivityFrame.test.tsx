@@ -128,6 +128,19 @@ describe('ActivityFrame', () => {
     expect(events.slice(before)).toEqual(['v3-navigation']);
   });
 
+  it.each([
+    ['the field\'s "Start search" button', () => fireEvent.press(screen.getByRole('button', { name: 'Start search' }))],
+    ["the keyboard's search key", () => fireEvent(screen.getByLabelText('Search'), 'submitEditing')],
+  ] satisfies [string, () => void][])('%s keeps the field and shows the results of the typed text', async (_name, start) => {
+    const { services } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
+    await act(async () => start());
+    expect(screen.getByLabelText('Search')).toHaveProp('value', 'Lesson one');
+    expect(await screen.findByRole('button', { name: 'Lessons' })).toBeTruthy();
+  });
+
   it('leaves the page on back when the search is closed', async () => {
     const { services } = await startWith();
     await open(services, ROUTES.radio);
