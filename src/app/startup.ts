@@ -1,7 +1,6 @@
 import type { AdServices } from '../ads/AdServices';
 import { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
 import type { CrashReporter } from '../platform/crashReporter/types';
-import type { LayoutDirection } from '../platform/layoutDirection/types';
 import type { OrientationControl } from '../platform/orientation/types';
 import type { KeyValueStore } from '../platform/preferences/types';
 import type { UncaughtErrors } from '../platform/uncaughtErrors/types';
@@ -20,7 +19,6 @@ import type { Clock, Random } from './time';
 export type AdStartupRegistry = { setUsageClient(client: SplashDelaySource): void; setAds(ads: AdServices): void };
 
 export type StartupDeps = {
-  layoutDirection: LayoutDirection;
   loadConfig: () => AppConfig;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
@@ -45,8 +43,6 @@ export type StartupDeps = {
  * consent form first).
  */
 export async function startApp(deps: StartupDeps): Promise<AppServices> {
-  // The app supports English only: its layout never mirrors.
-  deps.layoutDirection.keepLeftToRight();
   const preferences = new Preferences(deps.keyValueStore);
   preferences.load().catch((e: unknown) => log.console('preferences could not be read', e));
   const config = deps.loadConfig();
@@ -81,16 +77,10 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
   };
 
   const runApp = async () => {
-    try {
-      await deps.startAds(services, {
-        setUsageClient: (client) => (usageClient = client),
-        setAds: (created) => (ads = created),
-      });
-    } catch (e) {
-      // The screen tree is mounted whatever happened: the app goes on without what the ad start-up did not finish.
-      log.console('the ad start-up failed', e);
-      void crashReporter.captureException(e);
-    }
+    await deps.startAds(services, {
+      setUsageClient: (client) => (usageClient = client),
+      setAds: (created) => (ads = created),
+    });
     deps
       .startAppAnalytics(services)
       .then((listener) => navigation.addListener(listener))
