@@ -155,9 +155,18 @@ test('a terms address that cannot be reached shows the terms error page', async 
   await page.screenshot({ path: 'e2e/.artifacts/web-terms-error.png' });
 });
 
-test('browser back leaves the website page as the app bar does, and the history stays whole', async ({ preview }) => {
+test('browser back walks the view history, then leaves the website page as the app bar does, and the history stays whole', async ({
+  preview,
+}) => {
   const { page } = preview;
-  await openWebsite(preview);
+  const frame = await openWebsite(preview);
+  await frame.getByRole('link', { name: 'About the recitations' }).click();
+  await expect(frame.getByRole('heading', { name: 'About the recitations' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: HOME })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${WEBSITE}$`));
+  expect(await currentRoute(page)).toBe(WEBSITE);
+
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));

@@ -5,15 +5,14 @@ import type { WebsiteActivity } from '../app/config/AppConfig';
 import { copyWebsiteActivity } from '../app/config/copyActivity';
 import { log } from '../app/log';
 import { useAppConfig, useServices } from '../app/ServicesProvider';
-import { externalLinkHandling, packagedPages, WebView } from '../platform/webView';
+import { packagedPages, WebView } from '../platform/webView';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useBackRequest } from '../shell/backRequests';
 import { backSteps, goBackInPage } from './backRule';
 import { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARK } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
-import { openExternalLink } from './openExternalLink';
-import { PreviewNotice } from './PreviewNotice';
 import { refreshAction } from './RefreshAction';
+import { useExternalLinks } from './useExternalLinks';
 import { WebPageModel } from './WebPageModel';
 
 /** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */
@@ -25,7 +24,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const services = useServices();
   const config = useAppConfig();
   const [model] = useState(() => new WebPageModel('website'));
-  const [isNoticeShown, setNoticeShown] = useState(false);
+  const externalLinks = useExternalLinks();
 
   const framed = useMemo(
     () => copyWebsiteActivity(activity, { actions: [refreshAction(model, activity.theme ?? config.theme), ...activity.actions] }),
@@ -44,14 +43,10 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
             url,
           } satisfies PackagedWebsitePageParams),
         packagedPages,
-        openExternal: (address) => {
-          if (externalLinkHandling === 'explainInPreview') setNoticeShown(true);
-          // Not awaited; an address nothing can open is reported as a crash, unseen by the user.
-          else void openExternalLink(services.urlLauncher, address).catch((e: unknown) => services.crashReporter.captureException(e));
-        },
+        openExternal: externalLinks.open,
         logDebug: (message) => log.debug(message),
       }),
-    [config.activities, services],
+    [config.activities, services, externalLinks.open],
   );
 
   return (
@@ -72,7 +67,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
           }}
           onNavigationRequest={(address) => router.decide(address)}
         />
-        {isNoticeShown ? <PreviewNotice onClose={() => setNoticeShown(false)} /> : null}
+        {externalLinks.notice}
       </View>
     </ActivityFrame>
   );

@@ -47,7 +47,7 @@ describe('the seek bar for screen readers and keyboards', () => {
     { how: 'another key', event: ['keyDown', { nativeEvent: { key: 'a' } }], seeks: [] },
   ] satisfies { how: string; event: [string, object]; seeks: number[] }[])('$how seeks to $seeks', ({ event, seeks: expected }) => {
     const { seeks, seekBar } = renderSeekBar(PLAYING);
-    fireEvent(seekBar, ...event);
+    fireEvent(seekBar, event[0], event[1]);
     expect(seeks).toEqual(expected);
   });
 
