@@ -103,13 +103,13 @@ test("the drawer's empty subtitle keeps its line under the title", async ({ prev
   await openNight(preview);
   await navigateTo(page, NIGHT_WEBSITE);
   await page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').click();
-  await expect(page.getByRole('button', { name: 'Our site', exact: true }).locator('visible=true')).toBeVisible();
+  const firstRow = page.getByRole('button', { name: 'Night Stories', exact: true }).locator('visible=true');
+  await expect(firstRow).toBeVisible();
   await page.screenshot({ path: 'e2e/.artifacts/night-drawer.png' });
-  // The line holds no visible text, so it has no width; its height is a title-medium line.
-  const heights = await page
-    .getByTestId('drawer-subtitle')
-    .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height));
-  expect(Math.max(...heights)).toBeGreaterThanOrEqual(16);
+  const title = page.getByRole('heading', { name: 'Night Stories' }).locator('visible=true');
+  const [titleBox, rowBox] = [(await title.boundingBox())!, (await firstRow.boundingBox())!];
+  // Under the title: the subtitle's line (title-medium, 16), the header's padding (8) and its margin (8).
+  expect(rowBox.y - (titleBox.y + titleBox.height)).toBeGreaterThanOrEqual(16 + 8 + 8);
 });
 
 test('the Seek slider tells its value and steps 5 seconds with the arrow keys', async ({ preview }) => {
