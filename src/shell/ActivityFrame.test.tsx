@@ -30,7 +30,7 @@ jest.mock('../audio/player/AudioPlayerPage', () => {
 // The web view is a native component; the website and terms pages here only need their frame.
 jest.mock('../platform/webView', () => {
   const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
-  return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
+  return { WebView: () => null, packagedPages: new FakePackagedPages() };
 });
 // Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
 jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));

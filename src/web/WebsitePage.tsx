@@ -9,7 +9,7 @@ import { packagedPages, WebView } from '../platform/webView';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useBackRequest } from '../shell/backRequests';
 import { backSteps, goBackInPage } from './backRule';
-import { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARK } from './errorPages';
+import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
 import { refreshAction } from './RefreshAction';
 import { useExternalLinks } from './useExternalLinks';
@@ -62,7 +62,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
           onPullToRefresh={() => model.pullToRefresh.refresh()}
           onLoadError={(error) => {
             // The error page itself failing must not load it over and over.
-            if (!error.address.includes(WEBSITE_ERROR_PAGE_MARK)) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);
+            if (!isErrorPage(error.address, 'website')) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);
             model.finish();
           }}
           onNavigationRequest={(address) => router.decide(address)}

@@ -49,12 +49,6 @@ export type PackagedPages = {
   readText(assetPath: string): Promise<string>;
 };
 
-/**
- * What the platform does with addresses meant for another app (mail, phone,
- * store): a device hands them over; the web preview cannot, and says so.
- */
-export type ExternalLinkHandling = 'handToSystem' | 'explainInPreview';
-
 /** True for a packaged asset path, false for an address with a scheme. */
 export function isPackagedPath(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address);

@@ -81,7 +81,7 @@ function lineHeightOf(fontSize: number): number {
  * one: a longer title is cut with an ellipsis, keeping its first line, rather
  * than growing past the card's top.
  */
-export function titleLines(cardHeight: number, fontSize: number): number {
+function titleLines(cardHeight: number, fontSize: number): number {
   return Math.max(1, Math.floor((cardHeight - TITLE_BLOCK_EXTRA) / lineHeightOf(fontSize)));
 }
 
