@@ -29,7 +29,7 @@ export function PictureCard({
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
   const [cardHeight, setCardHeight] = useState(0);
-  const lines = titleLines(cardHeight, titleStyle.fontSize ?? 14);
+  const fontSize = titleStyle.fontSize ?? 14;
   const content = (
     <ImageBackground
       source={imageSource(card.image)}
@@ -39,7 +39,11 @@ export function PictureCard({
       onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}
     >
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
-        <Text style={[styles.title, titleStyle, { lineHeight: lineHeightOf(titleStyle.fontSize ?? 14) }]} numberOfLines={lines} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, titleStyle, { lineHeight: lineHeightOf(fontSize) }]}
+          numberOfLines={titleLines(cardHeight, fontSize)}
+          ellipsizeMode="tail"
+        >
           {card.title}
         </Text>
         <View style={styles.afterTitle} />
