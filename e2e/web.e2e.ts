@@ -173,3 +173,26 @@ test('a page that fails to draw shows an error page with a way back; the rest of
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
 });
+
+test('browser back walks the view history, then leaves the website page as the app bar does, and the history stays whole', async ({
+  preview,
+}) => {
+  const { page } = preview;
+  const frame = await openWebsite(preview);
+  await frame.getByRole('link', { name: 'About the recitations' }).click();
+  await expect(frame.getByRole('heading', { name: 'About the recitations' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: HOME })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${WEBSITE}$`));
+  expect(await currentRoute(page)).toBe(WEBSITE);
+
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
+  await expect(page).toHaveURL(new RegExp(`${AUDIO}$`));
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXTERNAL_SCHEMES } from '../src/web/LinkRouter';
+import { EXTERNAL_SCHEMES } from '../src/web/externalSchemes';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXAMPLE = path.join(ROOT, 'example', 'app.json');

@@ -24,7 +24,7 @@ jest.mock('../audio/player/AudioPlayerPage', () => {
 // The web view is a native component; the website and terms pages here only need their frame.
 jest.mock('../platform/webView', () => {
   const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
-  return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
+  return { WebView: () => null, packagedPages: new FakePackagedPages() };
 });
 // Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
 jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
@@ -106,6 +106,19 @@ describe('ActivityFrame', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Lessons' })));
     expect(services.navigator.currentRouteName()).toBe(ROUTES.audio);
     expect(events.slice(before)).toEqual(['v3-navigation']);
+  });
+
+  it.each([
+    ['the field\'s "Start search" button', () => fireEvent.press(screen.getByRole('button', { name: 'Start search' }))],
+    ["the keyboard's search key", () => fireEvent(screen.getByLabelText('Search'), 'submitEditing')],
+  ] satisfies [string, () => void][])('%s keeps the field and shows the results of the typed text', async (_name, start) => {
+    const { services } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
+    await act(async () => start());
+    expect(screen.getByLabelText('Search')).toHaveProp('value', 'Lesson one');
+    expect(await screen.findByRole('button', { name: 'Lessons' })).toBeTruthy();
   });
 
   it('leaves the page on back when the search is closed', async () => {

@@ -2,10 +2,9 @@ import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '../app/conf
 import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '../platform/webView/types';
 import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
+import { isExternalScheme } from './externalSchemes';
 import { packagedPagePath } from './packagedPagePath';
 
-/** Schemes whose addresses go to other apps instead of loading in the view. */
-export const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 export type LinkRouterDeps = {
   readonly activities: readonly ActivityEntry[];
@@ -63,8 +62,7 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
         }
         return 'cancel';
       }
-      const lowerCased = text.toLowerCase();
-      if (EXTERNAL_SCHEMES.some((scheme) => lowerCased.startsWith(scheme))) {
+      if (isExternalScheme(text)) {
         deps.openExternal(text);
         return 'cancel';
       }

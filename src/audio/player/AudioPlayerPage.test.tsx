@@ -12,7 +12,7 @@ import { AudioPlaybackProvider } from './AudioPlayerContext';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-jest.mock('../../platform/webView', () => ({ WebView: () => null, externalLinkHandling: 'handToSystem' }));
+jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 jest.mock('../../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 // The page's own actions that come before "Set as...", and the device's side of setting sounds.

@@ -3,14 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import {
-  isPackagedPath,
-  splitPackagedAddress,
-  type ExternalLinkHandling,
-  type PackagedPages,
-  type WebViewController,
-  type WebViewProps,
-} from './types';
+import { isPackagedPath, splitPackagedAddress, type PackagedPages, type WebViewController, type WebViewProps } from './types';
 
 // The web type-check pass sees the package's web typings, which lack these members.
 type BundleFolder = { readonly uri: string };
@@ -174,4 +167,3 @@ export const packagedPages = {
   readText: (assetPath) => (new File(Paths.bundle, assetPath) as unknown as ReadableFile).text(),
 } satisfies PackagedPages;
 
-export const externalLinkHandling: ExternalLinkHandling = 'handToSystem';

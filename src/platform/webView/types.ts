@@ -50,12 +50,6 @@ export type PackagedPages = {
 };
 
 /**
- * What the platform does with addresses meant for another app (mail, phone,
- * store): a device hands them over; the web preview cannot, and says so.
- */
-export type ExternalLinkHandling = 'handToSystem' | 'explainInPreview';
-
-/**
  * A packaged page's address is its file's path, then the query and fragment
  * handed to the page ("downloaded_assets/site/page.html?tab=2#top").
  */
