@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
       './plugins/withLinkQueries',
+      './plugins/withLeftToRightLayout',
       'expo-font',
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
       ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
@@ -62,7 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The page draws the navigation bar's colour itself; no system scrim over it.
       ['expo-navigation-bar', { enforceContrast: false }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ['react-native-google-mobile-ads', { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos }],
+      // Google's ads measurement starts with the ad SDK, which the app starts after consent.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: native.admobAppIdAndroid, iosAppId: native.admobAppIdIos, delayAppMeasurementInit: true },
+      ],
       ...(app.appLovinSdkKey ? [['./plugins/withAppLovinSdkKey', { sdkKey: app.appLovinSdkKey }] as [string, object]] : []),
       [
         'expo-tracking-transparency',

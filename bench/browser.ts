@@ -5,6 +5,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { longestGap } from './stats';
 
 export const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -81,12 +82,34 @@ const PROBES = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   let lastKeydown = 0;
   let keyFrameAt = 0;
+  // While recording: each frame's time, each long task, and each key with the frame after it.
+  let recording = null;
   addEventListener('keydown', (e) => {
     lastKeydown = e.timeStamp;
-    requestAnimationFrame(() => { keyFrameAt = performance.now(); });
+    const key = { at: e.timeStamp, frameAt: 0 };
+    if (recording) recording.keys.push(key);
+    requestAnimationFrame(() => { keyFrameAt = performance.now(); key.frameAt = keyFrameAt; });
   }, true);
+  const startRecording = () => {
+    const r = { frames: [], longTasks: [], keys: [], observer: null };
+    recording = r;
+    const frame = (t) => { if (recording === r) { r.frames.push(performance.now()); requestAnimationFrame(frame); } };
+    requestAnimationFrame(frame);
+    if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+      r.observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) r.longTasks.push({ start: e.startTime, duration: e.duration });
+      });
+      r.observer.observe({ type: 'longtask' });
+    }
+  };
+  const stopRecording = () => {
+    const r = recording;
+    recording = null;
+    if (r && r.observer) { r.longTasks.push(...r.observer.takeRecords().map((e) => ({ start: e.startTime, duration: e.duration }))); r.observer.disconnect(); }
+    return r ? { frames: r.frames, longTasks: r.longTasks, keys: r.keys } : null;
+  };
   window.__bench = {
-    find, findText, whenShown,
+    find, findText, whenShown, startRecording, stopRecording,
     lastMutation: () => lastMutation,
     paintedAt: () => paintedAt,
     lastKeydown: () => lastKeydown,
@@ -127,21 +150,29 @@ export async function framesDroppedWhileScrolling(
   durationMs = 3000,
 ): Promise<{ dropped: number; frames: number; scrolledPx: number } | null> {
   return page.evaluate(
-    ([anchor, durationMs, frameMs]) => {
+    async ([anchor, durationMs, frameMs]) => {
       const b = (window as any).__bench;
-      let target: Element | null = null;
-      if (anchor) {
-        const el: Element | null = anchor.labels ? b.find(anchor.labels) : b.findText(anchor.text);
-        if (!el) return null;
+      const scrollableAncestor = (el: Element): Element | null => {
         for (let p = el.parentElement; p; p = p.parentElement) {
           const style = getComputedStyle(p);
-          if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) {
-            target = p;
-            break;
-          }
+          if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
         }
-        if (!target) return null;
-      }
+        return null;
+      };
+      // A windowed list may draw only its first screenful at first: wait until it can scroll.
+      const findTarget = (): Promise<Element | null> =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const tick = () => {
+            const el: Element | null = anchor!.labels ? b.find(anchor!.labels) : b.findText(anchor!.text);
+            const found = el && scrollableAncestor(el);
+            if (found || performance.now() - started > 5000) resolve(found || null);
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        });
+      const target = anchor ? await findTarget() : null;
+      if (anchor && !target) return null;
       const scroller = target ?? document.scrollingElement!;
       return new Promise<{ dropped: number; frames: number; scrolledPx: number }>((resolve) => {
         const speed = 2400 / 1000; // px per ms
@@ -182,35 +213,108 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Presses each character of `text` and takes, for each, the time from the
- * key-down to the frame after the page's last change (results shown), with a
- * quiet window long enough to cover a debounce.
+ * Presses each character of `text`, one at a time, and takes for each the time
+ * from the key-down to the frame after the page's last change (results shown),
+ * with a quiet window long enough to cover a debounce before the next key.
  */
 export async function keystrokeLatencies(page: Page, text: string, quietMs = 700): Promise<number[]> {
   const latencies: number[] = [];
   for (const ch of text) {
     const before = await page.evaluate(() => (window as any).__bench.lastMutation() as number);
     await page.keyboard.press(ch === ' ' ? 'Space' : ch);
-    const latency = await page.evaluate(
-      ([before, quietMs]) =>
-        new Promise<number>((resolve) => {
-          const b = (window as any).__bench;
-          const started = performance.now();
-          const check = () => {
-            const last = b.lastMutation();
-            const now = performance.now();
-            const settled = last > before ? now - last > quietMs && b.paintedAt() >= last : now - started > quietMs;
-            if (settled || now - started > 10_000) {
-              const keydown = b.lastKeydown();
-              // No change at all: the key cost the next frame only.
-              resolve((last > before ? b.paintedAt() : b.keyFrameAt()) - keydown);
-            } else setTimeout(check, 50);
-          };
-          check();
-        }),
-      [before, quietMs] as const,
-    );
-    latencies.push(latency);
+    // No change at all: the key cost the next frame only.
+    const { paintedAt } = await settled(page, before, quietMs, 10_000);
+    latencies.push(paintedAt - (await page.evaluate(() => (window as any).__bench.lastKeydown() as number)));
   }
   return latencies;
+}
+
+/** Waits until the page has not changed for `quietMs` and the change is drawn; the frame that drew it. */
+async function settled(page: Page, since: number, quietMs: number, timeoutMs = 20_000): Promise<{ paintedAt: number; changed: boolean }> {
+  return page.evaluate(
+    ([since, quietMs, timeoutMs]) =>
+      new Promise<{ paintedAt: number; changed: boolean }>((resolve) => {
+        const b = (window as any).__bench;
+        const started = performance.now();
+        const check = () => {
+          const last = b.lastMutation();
+          const now = performance.now();
+          const changed = last > since;
+          const done = changed ? now - last > quietMs && b.paintedAt() >= last : now - started > quietMs;
+          if (done || now - started > timeoutMs) resolve({ paintedAt: changed ? b.paintedAt() : b.keyFrameAt(), changed });
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [since, quietMs, timeoutMs] as const,
+  );
+}
+
+/** What typing at a steady pace cost: see `typeAtPace`. */
+export type Typing = {
+  /** From the last key-down to the frame that drew the last results. */
+  lastKeyToResultsMs: number;
+  /** From the first key-down to the frame that drew the last results. */
+  firstKeyToResultsMs: number;
+  /** The worst wait from a key-down to the next frame (the key's echo in the field). */
+  worstKeyToFrameMs: number;
+  /** The longest time without a frame while typing and until the results were drawn. */
+  longestFrameMs: number;
+  /** The longest task on the main thread in that time (0 where the browser does not report them). */
+  longestTaskMs: number;
+};
+
+const keyEvent = (ch: string) => {
+  const upper = ch.toUpperCase();
+  const code = ch === ' ' ? 'Space' : /[0-9]/.test(ch) ? `Digit${ch}` : `Key${upper}`;
+  return { key: ch, code, text: ch, unmodifiedText: ch, windowsVirtualKeyCode: upper.charCodeAt(0) };
+};
+
+/**
+ * Types `text` into the focused field as a person does, one key every
+ * `intervalMs` whatever the page is doing: the keys are sent on a clock, not
+ * after the page handled the one before, so a busy main thread makes them
+ * queue as they would under a typist's fingers.
+ */
+export async function typeAtPace(page: Page, cdp: CDPSession, text: string, intervalMs: number, quietMs = 700): Promise<Typing> {
+  const before = await page.evaluate(() => {
+    (window as any).__bench.startRecording();
+    return (window as any).__bench.lastMutation() as number;
+  });
+  const sent: Promise<unknown>[] = [];
+  const start = performance.now();
+  for (let i = 0; i < text.length; i++) {
+    const due = start + i * intervalMs - performance.now();
+    if (due > 0) await new Promise((r) => setTimeout(r, due));
+    const key = keyEvent(text[i]!);
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key }));
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: key.key, code: key.code, windowsVirtualKeyCode: key.windowsVirtualKeyCode }));
+  }
+  await Promise.all(sent);
+  const { paintedAt } = await settled(page, before, quietMs);
+  const record = (await page.evaluate(() => (window as any).__bench.stopRecording())) as {
+    frames: number[];
+    longTasks: { start: number; duration: number }[];
+    keys: { at: number; frameAt: number }[];
+  };
+  const keys = record.keys;
+  if (keys.length !== text.length) throw new Error(`typed ${text.length} keys, the page saw ${keys.length}`);
+  const first = keys[0]!.at;
+  const last = keys.at(-1)!.at;
+  const inWindow = record.longTasks.filter((t) => t.start + t.duration >= first && t.start <= paintedAt);
+  return {
+    lastKeyToResultsMs: paintedAt - last,
+    firstKeyToResultsMs: paintedAt - first,
+    worstKeyToFrameMs: Math.max(...keys.map((k) => (k.frameAt || paintedAt) - k.at)),
+    longestFrameMs: longestGap(record.frames, first, paintedAt),
+    longestTaskMs: Math.max(0, ...inWindow.map((t) => t.duration)),
+  };
+}
+
+/** Empties the focused field and waits until the page has settled. */
+export async function clearField(page: Page, quietMs = 700): Promise<void> {
+  const before = await page.evaluate(() => (window as any).__bench.lastMutation() as number);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await settled(page, before, quietMs);
 }

@@ -15,10 +15,13 @@ export type BigConfigFacts = {
   configPath: string;
   dashboardTitle: string;
   cardTitles: string[];
-  /** `firstTrackRow` is the first row's text in the player's track list. */
-  audio: { route: string; title: string; firstTrackTitle: string; firstTrackRow: string }[];
+  /** `firstTrackRow` is the first row's text in the player's track list; `rows` are all of them. */
+  audio: { route: string; title: string; firstTrackTitle: string; firstTrackRow: string; rows: string[]; trackTitles: string[] }[];
   /** A text a user would type to find one track among all playlists. */
   searchQuery: string;
+  /** The dashboard's cards in order, for the peer grid (`image` is a file path). */
+  cards: { title: string; columnSpan: number; rowSpan: number; image: string }[];
+  gridColumns: number;
 };
 
 const BASE_CONFIG = path.join(ROOT, 'e2e', 'configs', 'lessons', 'app.json');
@@ -27,6 +30,7 @@ const DASHBOARD_ROUTE = '/dashboard_1700000000_0000000000';
 const CARD_IMAGES = ['cards/header.jpg', 'cards/radio.jpg', 'cards/lessons.jpg', 'cards/site.jpg'];
 const MEDIA = ['001', '002', '003', '004'].map((n) => `http://127.0.0.1:8787/media/recitations-b/${n}.mp3`);
 
+const GRID_COLUMNS = 4;
 const hex10 = (n: number) => n.toString(16).padStart(10, '0');
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 export const trackTitle = (activity: number, track: number) => `Talk ${pad(track, 4)} of series ${pad(activity, 2)}`;
@@ -70,7 +74,8 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
       location: MEDIA[t % MEDIA.length]!,
       metadata: { title: trackTitle(a, t + 1), artist: `Speaker ${pad(a, 2)}` },
     }));
-    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1), firstTrackRow: `${trackTitle(a, 1)} - Speaker ${pad(a, 2)}` });
+    const rows = tracks.map((t) => `${t.metadata.title} - ${t.metadata.artist}`);
+    audio.push({ route, title, firstTrackTitle: trackTitle(a, 1), firstTrackRow: rows[0]!, rows, trackTitles: tracks.map((t) => t.metadata.title!) });
     audioActivities.push({
       ...common(),
       kind: 'AudioPlayerActivity',
@@ -90,11 +95,14 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
   const dashboardCards: Record<string, CardFile> = {};
   const placements: { owner: string; key: string }[] = [];
   const cardTitles: string[] = [];
+  const cards: BigConfigFacts['cards'] = [];
   const every = Math.max(1, Math.floor(shape.cards / Math.max(1, shape.audioActivities)));
   let nextAudio = 0;
   for (let i = 0; i < shape.cards; i++) {
     const title = `Card ${pad(i + 1, 3)}`;
     cardTitles.push(title);
+    const style = cardStyle(i);
+    cards.push({ title, columnSpan: style.columnSpan, rowSpan: style.rowSpan, image: path.join(BASE_ASSETS, CARD_IMAGES[i % CARD_IMAGES.length]!) });
     if (i % every === 0 && nextAudio < audioActivities.length) {
       const target = audioActivities[nextAudio++]!;
       target.cards[DASHBOARD_ROUTE] = { kind: 'ActivityCard', ...cardStyle(i), title, activity: target.route };
@@ -121,7 +129,7 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
     cards: dashboardCards,
     nativeNetworks: null,
     cardPlacements: placements,
-    gridColumns: 4,
+    gridColumns: GRID_COLUMNS,
   };
 
   const file: AppConfigFile = {
@@ -148,6 +156,8 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
     dashboardTitle,
     cardTitles,
     audio,
+    cards,
+    gridColumns: GRID_COLUMNS,
     searchQuery: `talk ${pad(Math.min(4321, shape.tracksPerActivity), 4)} of series ${pad(lastAudio, 2)}`.slice(0, 9),
   };
 }

@@ -1,45 +1,48 @@
-// The figures as a table beside the blank app's, and bench/RESULTS.md.
+// The figures as a table, each beside the like figure it is measured against,
+// and bench/RESULTS.md.
 import fs from 'node:fs';
 import os from 'node:os';
 
 import { CPU_SLOWDOWN } from './browser';
+import { ratio, summarize, type Summary } from './stats';
 
 export type Row = {
   figure: string;
   unit: string;
-  /** A figure, or why there is none (a page still a placeholder). */
-  value: number | string;
-  /** The blank app's figure of the same kind; null where it has none. */
-  blank: number | null;
+  /** The samples of this figure, or why there are none (a page still a placeholder). */
+  values: number[] | string;
+  /** The like figure it is set against: a blank app's, a peer's, or the frame budget. */
+  baseline?: { name: string; values: number[] };
+  /** Samples of figure and baseline were taken in adjacent pairs: one ratio per pair. */
+  paired?: boolean;
   note?: string;
 };
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 const show = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
+const range = (s: Summary) => (s.n === 1 ? show(s.median) : `${show(s.min)} / ${show(s.median)} / ${show(s.max)}`);
+const ratioRange = (s: Summary) =>
+  s.n === 1 || s.min.toFixed(2) === s.max.toFixed(2) ? `${s.median.toFixed(2)}×` : `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 
-function ratio(row: Row): string {
-  if (typeof row.value !== 'number' || row.blank === null) return '—';
-  if (row.blank === 0) return row.value === 0 ? '1.0×' : '— (blank 0)';
-  return `${(row.value / row.blank).toFixed(2)}×`;
+export function rowCells(row: Row): string[] {
+  const values = typeof row.values === 'string' || row.values.length === 0 ? null : row.values;
+  const base = row.baseline && row.baseline.values.length ? row.baseline : null;
+  const r = values && base ? ratio(values, base.values, row.paired ?? false) : null;
+  return [
+    row.figure,
+    row.unit,
+    values ? range(summarize(values)) : typeof row.values === 'string' ? row.values : 'n/a',
+    base ? base.name : '—',
+    base ? range(summarize(base.values)) : '—',
+    r ? ratioRange(r) : '—',
+    row.note ?? '',
+  ];
 }
 
 /** A Markdown table, readable in a terminal too. */
 export function formatTable(rows: Row[]): string {
   const lines = [
-    ['figure', 'unit', 'Velmora', 'blank Expo', 'ratio', 'note'],
-    ...rows.map((r) => [
-      r.figure,
-      r.unit,
-      typeof r.value === 'number' ? show(r.value) : r.value,
-      r.blank === null ? '—' : show(r.blank),
-      ratio(r),
-      r.note ?? '',
-    ]),
+    ['figure', 'unit', 'Velmora min / median / max', 'against', 'its min / median / max', 'ratio (median, range)', 'note'],
+    ...rows.map(rowCells),
   ];
   const widths = lines[0]!.map((_, i) => Math.max(...lines.map((l) => l[i]!.length)));
   const fmt = (l: string[]) => `| ${l.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
@@ -60,16 +63,19 @@ function handWrittenPart(file: string): string {
   return at === -1 ? `${HAND_WRITTEN_MARK}\n` : old.slice(at);
 }
 
-export function writeResults(file: string, table: string, details: Record<string, unknown>): void {
+export function writeResults(file: string, header: string[], table: string, details: Record<string, unknown>): void {
   const text = [
     '# Benchmark results',
     '',
     `Last run: ${new Date().toISOString()}`,
     `Machine: ${machineLine()}`,
     `Browser: Chromium (headless), CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol, viewport 360×640.`,
+    ...header,
     '',
-    'Each figure beside the same figure of a blank Expo web app (one View) built in the same run',
-    'from the same packages; ratio = Velmora ÷ blank. Written by `npm run bench` (see bench/README.md).',
+    'Each figure is set against a like one taken in the same run: start-up against a blank Expo web',
+    'app (one View), in-app work against a hand-written React Native web peer doing the same work,',
+    'or the frame budget. Runs alternate (baseline, app, baseline, app…); where they pair up, the',
+    'ratio is taken per pair. Written by `npm run bench`; bench/README.md says what each figure is.',
     '',
     table,
     '',

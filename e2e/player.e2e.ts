@@ -124,3 +124,70 @@ test('a streamed player takes over; audio goes on from the dashboard and the pag
   await page.screenshot({ path: `${SHOTS}/player-reattached.png` });
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
+
+const LESSONS_DASHBOARD = '/dashboard_1700000000_aaaaaaaaaa';
+const LESSONS_PACKAGED = '/audioplayer_1700000001_bbbbbbbbbb';
+const LESSONS_STREAMED = '/audioplayeronline_1700000002_cccccccccc';
+const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
+
+test('speed and repeat survive leaving the page: the last track plays again at its end', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await preview.open('lessons');
+  await expect(page).toHaveURL(new RegExp(`${LESSONS_DASHBOARD}$`), { timeout: 8000 });
+  await openFromDashboard(page, LESSONS_PACKAGED);
+  await visibleButton(page, 'Play').click();
+  await expect(visibleButton(page, 'Pause')).toBeVisible();
+  await visibleButton(page, 'Change playback speed').click();
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await visibleButton(page, 'Repeat').click();
+  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-selected', 'true');
+  await visibleButton(page, 'Next').click();
+  await expect(visibleButton(page, 'Next')).toBeDisabled();
+  const lastTitle = await title(page).innerText();
+
+  await openFromDashboard(page, LESSONS_DASHBOARD);
+  await openFromDashboard(page, LESSONS_PACKAGED);
+  await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-selected', 'true');
+  await expect(title(page)).toHaveText(lastTitle);
+  await page.screenshot({ path: `${SHOTS}/player-reopened-repeat.png` });
+
+  // Near the end: the track starts over instead of the playlist returning to its start.
+  const seek = page.getByLabel('Seek', { exact: true }).filter({ visible: true });
+  const box = (await seek.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+  await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeLessThanOrEqual(1);
+  await expect(title(page)).toHaveText(lastTitle);
+  await expect(visibleButton(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a streamed track answering 404 shows the error and stops the ring; next plays the following track', async ({
+  preview,
+}) => {
+  const { page, consoleLines } = preview;
+  await page.route('**/media/recitations-b/001.mp3', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await preview.open('lessons');
+  await expect(page).toHaveURL(new RegExp(`${LESSONS_DASHBOARD}$`), { timeout: 8000 });
+  await openFromDashboard(page, LESSONS_STREAMED);
+  await expect(title(page)).toHaveText('Evening 1');
+  await visibleButton(page, 'Play').click();
+
+  await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+  await expect(page.getByLabel('Buffering', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(visibleButton(page, 'Play')).toBeVisible();
+  await page.waitForTimeout(400); // the snack bar slides in
+  await page.screenshot({ path: `${SHOTS}/player-track-error.png` });
+  // The snack bar goes; the ring stays still.
+  await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeHidden({ timeout: 8000 });
+  await expect(page.getByLabel('Buffering', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/player-track-error-after.png` });
+
+  await visibleButton(page, 'Next').click();
+  await expect(title(page)).toHaveText('Evening 2');
+  await expect(visibleButton(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});

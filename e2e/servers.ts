@@ -18,6 +18,8 @@ export const USAGE_LOG = path.join(E2E_DIR, 'usage-service.log');
 export const APPS = {
   example: { config: path.join(__dirname, '..', 'example', 'app.json'), port: 18080 },
   lessons: { config: path.join(__dirname, 'configs', 'lessons', 'app.json'), port: 18081 },
+  // Dark theme; long, right-to-left and CJK titles on narrow cards; every external scheme; an empty drawer subtitle.
+  night: { config: path.join(__dirname, 'configs', 'night', 'app.json'), port: 18082 },
 } as const;
 export type AppName = keyof typeof APPS;
 

@@ -77,3 +77,14 @@ test('an app without an Android analytics key pings with its own key and sends n
   await expect.poll(serviceLog).toEqual([expect.stringMatching(new RegExp(`^ping \\?_v=3&a=${LESSONS_KEY}&l=1&f=0&_cb=\\d+ -> 200 ok$`))]);
   expect(preview.consoleLines.some((l) => l.startsWith('analytics: v3-app-launch'))).toBe(false);
 });
+
+test('a hostile answer is bounded: a minute of splash is clamped, a huge answer is logged as a prefix, and the app starts', async ({
+  preview,
+}) => {
+  setRemoteSettings({ splashDelayMin: 60000, splashDelayMax: 60000, padding: 'x'.repeat(5 * 1024 * 1024) });
+  await preview.open();
+  await expect(preview.page).toHaveURL(DASHBOARD, { timeout: 12_000 });
+  expect(preview.consoleLines).toContain('remote splash delay 60000..60000 ms clamped to 10000..10000 ms');
+  expect(preview.consoleLines).toContainEqual(expect.stringMatching(/^\{"splashDelayMin":60000,.*… \(\d+ characters\)$/));
+  for (const line of preview.consoleLines) expect(line.length).toBeLessThan(2_100);
+});

@@ -154,3 +154,45 @@ test('a terms address that cannot be reached shows the terms error page', async 
   await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/.artifacts/web-terms-error.png' });
 });
+
+test('a page that fails to draw shows an error page with a way back; the rest of the app keeps working', async ({ preview }) => {
+  const { page } = preview;
+  await preview.open();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
+  await page.evaluate(() => (window as any).__velmora.push('page:website', { route: '/nosuch', url: 'x' }));
+  await expect(page.getByRole('alert').filter({ hasText: 'Sorry, this page cannot be shown.' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/.artifacts/web-page-error.png' });
+  const reports = await page.evaluate(() => (window as any).__velmora.crashReports as { tags: Record<string, string> }[]);
+  expect(reports.map((r) => r.tags.activity)).toEqual(['page:website']);
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
+  await expect.poll(() => currentRoute(page)).toBe(AUDIO);
+  await expect(page.getByLabel('Position', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+});
+
+test('browser back walks the view history, then leaves the website page as the app bar does, and the history stays whole', async ({
+  preview,
+}) => {
+  const { page } = preview;
+  const frame = await openWebsite(preview);
+  await frame.getByRole('link', { name: 'About the recitations' }).click();
+  await expect(frame.getByRole('heading', { name: 'About the recitations' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: HOME })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${WEBSITE}$`));
+  expect(await currentRoute(page)).toBe(WEBSITE);
+
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
+  await expect(page).toHaveURL(new RegExp(`${AUDIO}$`));
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});

@@ -1,13 +1,22 @@
-// Android 11 and later answer "cannot open" for any address whose handlers the
-// app has not declared it will look for (package visibility), so canOpen would
-// refuse web pages and the store. These <queries> entries declare them.
-const { withAndroidManifest } = require('expo/config-plugins');
+// Declares every scheme the app hands to other apps. Android 11 and later answer
+// "cannot open" for any address whose handlers the app has not declared it will
+// look for (package visibility: the manifest's <queries>), and iOS answers
+// canOpenURL only for the schemes listed in LSApplicationQueriesSchemes; either
+// way openExternalLink would drop the link without a word.
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-/** [scheme, whether the intent is a browsable one] */
-const VIEW_SCHEMES = [
+/**
+ * [scheme, whether Android looks for a browsable handler]: web addresses (link
+ * cards, store pages on the web) and what a page's links hand over (text, mail,
+ * store, phone).
+ */
+const LINKED_SCHEMES = [
   ['https', true],
   ['http', true],
+  ['sms', false],
+  ['mailto', false],
   ['market', false],
+  ['tel', false],
 ];
 
 function viewIntent(scheme, isBrowsable) {
@@ -18,15 +27,28 @@ function viewIntent(scheme, isBrowsable) {
   };
 }
 
-module.exports = function withLinkQueries(config) {
+function withAndroidLinkQueries(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const queries = (manifest.queries ??= [{}]);
     const intents = (queries[0].intent ??= []);
-    for (const [scheme, isBrowsable] of VIEW_SCHEMES) {
+    for (const [scheme, isBrowsable] of LINKED_SCHEMES) {
       const isDeclared = intents.some((intent) => intent.data?.some((d) => d.$?.['android:scheme'] === scheme));
       if (!isDeclared) intents.push(viewIntent(scheme, isBrowsable));
     }
     return cfg;
   });
+}
+
+function withIosLinkQueries(config) {
+  return withInfoPlist(config, (cfg) => {
+    const declared = cfg.modResults.LSApplicationQueriesSchemes ?? [];
+    const missing = LINKED_SCHEMES.map(([scheme]) => scheme).filter((scheme) => !declared.includes(scheme));
+    cfg.modResults.LSApplicationQueriesSchemes = [...declared, ...missing];
+    return cfg;
+  });
+}
+
+module.exports = function withLinkQueries(config) {
+  return withIosLinkQueries(withAndroidLinkQueries(config));
 };

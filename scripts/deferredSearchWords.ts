@@ -1,6 +1,7 @@
 // Search words (an audio activity's are all its track titles) are read only
 // once someone searches. When there are many, they leave the configuration
 // snapshot for a module of their own, fetched with the first search.
+import { hasOwnKey } from '../src/app/config/ownKeys';
 import type { AppConfigFile } from '../src/app/config/schema';
 import { DEFERRED_PLAYLIST_MIN_CHARS } from './deferredPlaylists';
 import { parsedJsonModule } from './parsedJsonModule';
@@ -20,7 +21,7 @@ export type DeferredSearchWordsModules = {
 export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH_WORDS_MIN_CHARS): DeferredSearchWordsModules {
   const byRoute: Record<string, string[]> = {};
   // A route that occurs twice keeps its first activity, as the runtime does.
-  for (const a of file.activities) if (!(a.route in byRoute)) byRoute[a.route] = a.tags;
+  for (const a of file.activities) if (!hasOwnKey(byRoute, a.route)) byRoute[a.route] = a.tags;
   const json = JSON.stringify(byRoute);
   if (json.length <= minChars) return { file, module: null, index: indexModule(null) };
   const activities = file.activities.map((a) => ({ ...a, tags: [] }));

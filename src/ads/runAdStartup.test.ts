@@ -8,8 +8,9 @@ import { FakeConsentSdk } from '../platform/consent/fake';
 import { fakeDeviceInfo } from '../platform/device/fake';
 import type { DeviceInfo } from '../platform/device/types';
 import { FakeTrackingAuthorization } from '../platform/tracking/fake';
+import type { AdServices } from './AdServices';
 import type { InterstitialManager } from './InterstitialManager';
-import { runAdStartup, type AdStartupDeps } from './runAdStartup';
+import { NO_CONSENT_TO_REQUEST_ADS, runAdStartup, type AdStartupDeps } from './runAdStartup';
 import { clock, FakeUsageGate } from './testing/adFixtures';
 
 const NO_UNITS: Partial<AppConfigFile> = { interstitialAdNetworks: [], bannerAdNetworks: [], nativeAdNetworks: [] };
@@ -43,6 +44,7 @@ function setUp({ config = testAppConfig(), device = fakeDeviceInfo('ios') }: { c
     return track();
   };
   let manager: InterstitialManager | null = null;
+  const registered: AdServices[] = [];
   const deps: AdStartupDeps = {
     config,
     navigation: { addListener: (l) => (trail.push('listener'), listeners.push(l)) },
@@ -59,8 +61,9 @@ function setUp({ config = testAppConfig(), device = fakeDeviceInfo('ios') }: { c
       manager = m;
       return new FakeUsageGate();
     },
+    registerAds: (ads) => registered.push(ads),
   };
-  return { deps, trail, lines, admob, applovin, consent, tracking, listeners, manager: () => manager! };
+  return { deps, trail, lines, admob, applovin, consent, tracking, listeners, registered, manager: () => manager! };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
@@ -146,6 +149,38 @@ describe('runAdStartup', () => {
     const t = setUp({ device: { os: 'android', androidApiLevel: () => Promise.reject(new Error('no device info')) } });
     await expect(runAdStartup(t.deps)).rejects.toThrow('no device info');
   });
+
+  it('hands over the empty managers before anything can fail, so the pages find them and show no ads', async () => {
+    const t = setUp();
+    t.tracking.request = () => Promise.reject(new Error('tracking unavailable'));
+    await expect(runAdStartup(t.deps)).rejects.toThrow('tracking unavailable');
+    expect(t.registered).toHaveLength(1);
+    const [ads] = t.registered;
+    expect(ads!.interstitials.unitCount).toBe(0);
+    expect(ads!.banners.chooseUnit(testAppConfig().findActivity(ROUTES.dashboard).activity, () => 0)).toBeNull();
+    expect(t.listeners).toEqual([]);
+  });
+
+  it.each([
+    { os: 'android', status: 'REQUIRED', form: false },
+    { os: 'android', status: 'REQUIRED', form: null },
+    { os: 'ios', status: 'REQUIRED', form: false },
+  ] as const)(
+    'on $os, when the consent answer ($form) does not allow ad requests, logs it, starts no ad SDK and shows no ads',
+    async ({ os, status, form }) => {
+      const t = setUp({ device: fakeDeviceInfo(os, 30) });
+      t.consent.statusAnswer = async () => status;
+      t.consent.formAnswer = async () => form;
+      const ads = await runAdStartup(t.deps);
+      expect(t.lines).toContain(NO_CONSENT_TO_REQUEST_ADS);
+      expect(t.admob.starts).toBe(0);
+      expect(t.applovin.calls.filter((c) => c.startsWith('initialize'))).toEqual([]);
+      expect(ads.interstitials.unitCount).toBe(0);
+      expect(t.admob.loads).toHaveLength(0);
+      expect(t.listeners).toEqual([]);
+    },
+  );
+
 
   it('keeps a remote gap that arrived while the start-up waited', async () => {
     const t = setUp();

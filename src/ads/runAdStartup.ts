@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/config/AppConfig';
+import { log } from '../app/log';
 import type { NavigationListener } from '../app/navigation/NavigationService';
 import type { Clock, Random } from '../app/time';
 import type { AdMobSdk } from '../platform/admob/types';
@@ -18,6 +19,9 @@ import { runConsent } from './runConsent';
 import { startAdMob, startAppLovin } from './startAdSdks';
 import type { UsageGate } from './UsageGate';
 
+/** Logged when the consent does not allow ad requests: the app then shows no ads. */
+export const NO_CONSENT_TO_REQUEST_ADS = 'The consent does not allow ad requests: no ads are shown';
+
 /** Android devices below this API level run without ads. */
 export const MIN_ANDROID_API_LEVEL = 20;
 
@@ -34,6 +38,11 @@ export type AdStartupDeps = {
   readonly applovin: AppLovinSdk;
   /** Creates the usage-service client for the manager; its first ping goes out at once, unawaited. */
   readonly createUsageClient: (interstitials: InterstitialManager) => UsageGate;
+  /**
+   * Receives the managers while they are still empty, so that the pages find
+   * them (showing no ads) even when a later step fails.
+   */
+  readonly registerAds: (ads: AdServices) => void;
 };
 
 /**
@@ -53,6 +62,7 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
     random: deps.random,
     logAnalyticsEvent: deps.logAnalyticsEvent,
   };
+  deps.registerAds(ads);
 
   // Failures reading the device or asking for tracking are not caught: they reach the start-up.
   const { os } = deps.device;
@@ -68,7 +78,14 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
   const all: AdNetworkUnit[] = [...natives, ...banners, ...interstitialUnits];
 
   if (os === 'ios' && all.length > 0) await deps.tracking.request();
-  if (all.some((u) => u.isAdMob || u.isAppLovin)) await runConsent(os, deps.consent, config.consent.testDeviceId);
+  if (all.length === 0) return ads;
+  // Ads are requested only when the consent SDK says they may be (its canRequestAds);
+  // the ad SDKs, and Google's ads measurement with them, start only then.
+  const mayRequestAds = await runConsent(os, deps.consent, config.consent.testDeviceId);
+  if (!mayRequestAds) {
+    log.console(NO_CONSENT_TO_REQUEST_ADS);
+    return ads;
+  }
 
   const firstAppLovin = all.find((u): u is AdNetworkUnit & { sdkKey: string } => u.isAppLovin && 'sdkKey' in u);
   if (firstAppLovin) await startAppLovin(deps.applovin, firstAppLovin.sdkKey);

@@ -28,12 +28,20 @@ describe('runConsent', () => {
     },
   );
 
-  it('counts a failing status query as undetermined, and a failing form as false with its text logged', async () => {
-    const consent = new FakeConsentSdk();
-    consent.statusAnswer = () => Promise.reject(new Error('no status'));
-    consent.formAnswer = () => Promise.reject(new Error('form unavailable'));
-    expect(await runConsent('ios', consent, DEVICE)).toBe(false);
-    expect(consent.forms).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('form unavailable');
-  });
+  it.each([
+    { stored: async () => false, result: false },
+    { stored: async () => true, result: true },
+    { stored: () => Promise.reject(new Error('no stored consent')), result: false },
+  ] satisfies { stored: () => Promise<boolean>; result: boolean }[])(
+    'counts a failing status query as undetermined; a failing form logs its text and falls back on the stored consent (%#)',
+    async ({ stored, result }) => {
+      const consent = new FakeConsentSdk();
+      consent.statusAnswer = () => Promise.reject(new Error('no status'));
+      consent.formAnswer = () => Promise.reject(new Error('form unavailable'));
+      consent.storedAnswer = stored;
+      expect(await runConsent('ios', consent, DEVICE)).toBe(result);
+      expect(consent.forms).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith('form unavailable');
+    },
+  );
 });

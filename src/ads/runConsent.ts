@@ -20,6 +20,7 @@ export function consentStatusOf(reported: string | null | undefined): ConsentSta
 /**
  * Shows the ad networks' consent form when the consent SDK finds it necessary.
  * The answer is stored on the device by the SDK, where the ad SDKs read it.
+ * Resolves to whether ads may be requested.
  */
 export async function runConsent(os: DeviceOs, consent: ConsentSdk, testDeviceId: string): Promise<boolean> {
   try {
@@ -32,6 +33,8 @@ export async function runConsent(os: DeviceOs, consent: ConsentSdk, testDeviceId
     return answer;
   } catch (e) {
     log.console(e instanceof Error ? e.message : String(e));
-    return false;
+    // A consent step that fails (offline, say) falls back on the answer stored
+    // in an earlier session, as the consent SDK recommends; with none, no ads.
+    return consent.storedCanRequestAds().catch(() => false);
   }
 }

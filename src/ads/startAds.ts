@@ -10,7 +10,7 @@ import { runAdStartup } from './runAdStartup';
 
 /** The advertising and usage-service layer the screen tree waits for. */
 export async function startAds(services: AppServices, registry: AdStartupRegistry): Promise<void> {
-  const ads = await runAdStartup({
+  await runAdStartup({
     config: services.config,
     navigation: services.navigation,
     clock: services.clock,
@@ -27,6 +27,6 @@ export async function startAds(services: AppServices, registry: AdStartupRegistr
       registry.setUsageClient(client);
       return client;
     },
+    registerAds: (ads) => registry.setAds(ads),
   });
-  registry.setAds(ads);
 }

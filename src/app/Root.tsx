@@ -3,15 +3,26 @@ import { useSyncExternalStore } from 'react';
 import { useAppFonts } from '../shell/fonts/useAppFonts';
 import type { AppServices } from './AppServices';
 import { AppRoot } from './AppRoot';
+import { StartFailureScreen } from './StartFailureScreen';
 
 // The component registered with the platform. It shows nothing until start-up
-// mounts the screen tree, which happens only after the ad start-up has finished.
-let mounted: AppServices | null = null;
+// mounts the screen tree, which happens only after the ad start-up has finished,
+// or until start-up gives up and shows its error screen.
+type Shown = { kind: 'screenTree'; services: AppServices } | { kind: 'startFailure'; appName: string | null } | null;
+let shown: Shown = null;
 const listeners = new Set<() => void>();
 
-export function mountScreenTree(services: AppServices): void {
-  mounted = services;
+function show(next: Shown): void {
+  shown = next;
   for (const l of listeners) l();
+}
+
+export function mountScreenTree(services: AppServices): void {
+  show({ kind: 'screenTree', services });
+}
+
+export function showStartFailure(appName: string | null): void {
+  show({ kind: 'startFailure', appName });
 }
 
 function subscribe(listener: () => void) {
@@ -20,8 +31,9 @@ function subscribe(listener: () => void) {
 }
 
 export function Root() {
-  const services = useSyncExternalStore(subscribe, () => mounted);
+  const current = useSyncExternalStore(subscribe, () => shown);
   // The bundled fonts load while start-up runs; screens are drawn in them from the first frame.
   const areFontsReady = useAppFonts();
-  return services && areFontsReady ? <AppRoot services={services} /> : null;
+  if (current?.kind === 'startFailure') return <StartFailureScreen appName={current.appName} />;
+  return current && areFontsReady ? <AppRoot services={current.services} /> : null;
 }

@@ -7,7 +7,10 @@ export function addActivityTag(event: CrashEvent, hint: unknown): CrashEvent {
   return event;
 }
 
-export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
+/** What the reporter's options are made of; a configuration that cannot be built still has it. */
+export type CrashReporterIdentity = Pick<AppConfig, 'crashReport' | 'packageName' | 'version' | 'versionCode' | 'builderVersion'>;
+
+export function crashReporterOptions(config: CrashReporterIdentity): CrashReporterOptions {
   return {
     dsn: config.crashReport.dsn,
     release: `${config.packageName}+${config.version}+${config.versionCode}@${config.builderVersion}`,

@@ -1,27 +1,37 @@
 // Wires the real platform adapters and the subsystems into the start-up.
 import { startAds } from '../ads/startAds';
 import { crashReporter } from '../platform/crashReporter';
+import { layoutDirection } from '../platform/layoutDirection';
 import { orientationControl } from '../platform/orientation';
 import { keyValueStore } from '../platform/preferences';
 import { uncaughtErrors } from '../platform/uncaughtErrors';
 import { urlLauncher } from '../platform/urlLauncher';
 import { startAppAnalytics } from '../usage/appAnalytics';
 import { logAnalyticsEvent, setUpEventAnalytics } from '../usage/eventAnalytics';
-import { compiledAppConfig } from './config/compiledConfig';
+import type { AppConfig } from './config/AppConfig';
+import { compiledAppConfig, compiledAppIdentity } from './config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
 import { log } from './log';
 import { preloadStartPage } from './pages';
-import { mountScreenTree } from './Root';
+import { mountScreenTree, showStartFailure } from './Root';
+import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { systemClock } from './time';
 
 export function main(): Promise<unknown> {
+  let config: AppConfig;
+  try {
+    config = compiledAppConfig();
+  } catch (error) {
+    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
+  }
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
-    .then(() => preloadStartPage(compiledAppConfig()))
+    .then(() => preloadStartPage(config))
     .catch((e: unknown) => log.console('the first page did not load', e));
   return startApp({
-    loadConfig: compiledAppConfig,
+    layoutDirection,
+    loadConfig: () => config,
     keyValueStore,
     crashReporter,
     uncaughtErrors,

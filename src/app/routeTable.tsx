@@ -3,6 +3,7 @@ import type { ComponentType, FC } from 'react';
 
 import type { ActivityConfig, ActivityKind, AppConfig } from './config/AppConfig';
 import { activityPages, extraPages } from './pages';
+import { guardedScreen } from './PageErrorBoundary';
 import { useAppConfig } from './ServicesProvider';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -12,8 +13,15 @@ export const EXTRA_PAGE_PREFIX = 'page:';
 type ScreenProps = { route: RouteProp<ParamListBase> };
 export type RouteTableEntry = { readonly name: string; readonly component: FC<ScreenProps> };
 
-/** One route per configured activity, in list order, plus the splash when there is one. */
+/**
+ * One route per configured activity, in list order, plus the splash when there
+ * is one. Each screen is guarded: a page that fails shows an error page alone.
+ */
 export function buildRouteTable(config: AppConfig): RouteTableEntry[] {
+  return unguardedRouteTable(config).map((r) => ({ name: r.name, component: guardedScreen(r.name, r.component) }));
+}
+
+function unguardedRouteTable(config: AppConfig): RouteTableEntry[] {
   const entries: RouteTableEntry[] = config.activities.map((entry) => ({
     name: entry.activity.route,
     component: ActivityRoute,

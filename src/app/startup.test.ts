@@ -14,6 +14,7 @@ function deps(overrides: Partial<StartupDeps> = {}) {
   const crashReporter = new FakeCrashReporter();
   const uncaught = new FakeUncaughtErrors();
   const all: StartupDeps = {
+    layoutDirection: { keepLeftToRight: () => trail.push('left to right') },
     loadConfig: () => testAppConfig(),
     keyValueStore: new FakeKeyValueStore(),
     crashReporter,
@@ -43,7 +44,31 @@ describe('startApp', () => {
     const { all, trail, crashReporter } = deps();
     await startApp(all);
     expect(crashReporter.calls).toEqual(['init', 'setUser']);
-    expect(trail).toEqual(['ads', 'app analytics', 'mount', 'event analytics']);
+    expect(trail).toEqual(['left to right', 'ads', 'app analytics', 'mount', 'event analytics']);
+  });
+
+  it('keeps the layout left to right before anything is drawn or can fail', async () => {
+    const { all, trail, crashReporter } = deps({ loadConfig: () => (trail.push('config'), testAppConfig()) });
+    await startApp(all);
+    expect(trail.slice(0, 2)).toEqual(['left to right', 'config']);
+    expect(crashReporter.calls[0]).toBe('init');
+  });
+
+  it('mounts the screen tree when the ad start-up fails, and reports the failure to the crash reporter', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('tracking request failed');
+    const { all, trail, crashReporter } = deps({
+      startAds: async (_s, registry) => {
+        registry.setUsageClient({ splashDelays: new Subject<number>() });
+        throw failure;
+      },
+    });
+    await startApp(all);
+    await new Promise((r) => setImmediate(r));
+    expect(trail).toEqual(['left to right', 'app analytics', 'mount', 'event analytics']);
+    expect(crashReporter.captured).toEqual([{ message: 'Error: tracking request failed', tags: {} }]);
+    expect(log).toHaveBeenCalledWith('the ad start-up failed', failure);
+    log.mockRestore();
   });
 
   it('gives the crash reporter the release name, sample rate, user and tags', async () => {
@@ -82,7 +107,7 @@ describe('startApp', () => {
     log.mockRestore();
   });
 
-  it('mounts the screen tree only after the ad start-up has finished', async () => {
+  it('starts app analytics (which switches its collection on) and mounts the screen tree only after the ad start-up and its consent step', async () => {
     let finishAds = () => {};
     const { all, trail } = deps({
       startAds: (_s, registry) =>
@@ -93,6 +118,7 @@ describe('startApp', () => {
     });
     const running = startApp(all);
     await new Promise((r) => setImmediate(r));
+    expect(trail).not.toContain('app analytics');
     expect(trail).not.toContain('mount');
     finishAds();
     await running;

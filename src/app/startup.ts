@@ -1,6 +1,7 @@
 import type { AdServices } from '../ads/AdServices';
 import { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
 import type { CrashReporter } from '../platform/crashReporter/types';
+import type { LayoutDirection } from '../platform/layoutDirection/types';
 import type { OrientationControl } from '../platform/orientation/types';
 import type { KeyValueStore } from '../platform/preferences/types';
 import type { UncaughtErrors } from '../platform/uncaughtErrors/types';
@@ -19,6 +20,7 @@ import type { Clock, Random } from './time';
 export type AdStartupRegistry = { setUsageClient(client: SplashDelaySource): void; setAds(ads: AdServices): void };
 
 export type StartupDeps = {
+  layoutDirection: LayoutDirection;
   loadConfig: () => AppConfig;
   keyValueStore: KeyValueStore;
   crashReporter: CrashReporter;
@@ -43,6 +45,8 @@ export type StartupDeps = {
  * consent form first).
  */
 export async function startApp(deps: StartupDeps): Promise<AppServices> {
+  // The app supports English only: its layout never mirrors.
+  deps.layoutDirection.keepLeftToRight();
   const preferences = new Preferences(deps.keyValueStore);
   preferences.load().catch((e: unknown) => log.console('preferences could not be read', e));
   const config = deps.loadConfig();
@@ -77,10 +81,16 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
   };
 
   const runApp = async () => {
-    await deps.startAds(services, {
-      setUsageClient: (client) => (usageClient = client),
-      setAds: (created) => (ads = created),
-    });
+    try {
+      await deps.startAds(services, {
+        setUsageClient: (client) => (usageClient = client),
+        setAds: (created) => (ads = created),
+      });
+    } catch (e) {
+      // The screen tree is mounted whatever happened: the app goes on without what the ad start-up did not finish.
+      log.console('the ad start-up failed', e);
+      void crashReporter.captureException(e);
+    }
     deps
       .startAppAnalytics(services)
       .then((listener) => navigation.addListener(listener))

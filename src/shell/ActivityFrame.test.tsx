@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import type { AppServices } from '../app/AppServices';
 import { AppRoot } from '../app/AppRoot';
@@ -7,12 +6,7 @@ import type { ActivityConfig } from '../app/config/AppConfig';
 import type { ActivityFile } from '../app/config/schema';
 import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
 import { preloadStartPage } from '../app/pages';
-import { startApp } from '../app/startup';
-import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../platform/orientation/fake';
-import { FakeKeyValueStore } from '../platform/preferences/fake';
-import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { startTestServices } from '../app/testing/startTestServices';
 
 // The safe-area library's own stand-in: under jest there is no native side to measure insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -30,7 +24,7 @@ jest.mock('../audio/player/AudioPlayerPage', () => {
 // The web view is a native component; the website and terms pages here only need their frame.
 jest.mock('../platform/webView', () => {
   const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
-  return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
+  return { WebView: () => null, packagedPages: new FakePackagedPages() };
 });
 // Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
 jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
@@ -44,21 +38,7 @@ async function startWith(changes: Changes = {}) {
     startRoute: ROUTES.dashboard,
     activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
   });
-  const services = await startApp({
-    loadConfig: () => config,
-    keyValueStore: new FakeKeyValueStore(),
-    crashReporter: new FakeCrashReporter(),
-    uncaughtErrors: new FakeUncaughtErrors(),
-    orientation: new FakeOrientationControl(),
-    urlLauncher: new FakeUrlLauncher(),
-    clock: { now: () => 0 },
-    random: () => 0,
-    logAnalyticsEvent: (name) => events.push(name),
-    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
-    mount: () => {},
-  });
+  const services = await startTestServices(config, { logAnalyticsEvent: (name) => events.push(name) });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
   render(<AppRoot services={services} />);
@@ -126,6 +106,19 @@ describe('ActivityFrame', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Lessons' })));
     expect(services.navigator.currentRouteName()).toBe(ROUTES.audio);
     expect(events.slice(before)).toEqual(['v3-navigation']);
+  });
+
+  it.each([
+    ['the field\'s "Start search" button', () => fireEvent.press(screen.getByRole('button', { name: 'Start search' }))],
+    ["the keyboard's search key", () => fireEvent(screen.getByLabelText('Search'), 'submitEditing')],
+  ] satisfies [string, () => void][])('%s keeps the field and shows the results of the typed text', async (_name, start) => {
+    const { services } = await startWith();
+    await open(services, ROUTES.radio);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
+    await act(async () => start());
+    expect(screen.getByLabelText('Search')).toHaveProp('value', 'Lesson one');
+    expect(await screen.findByRole('button', { name: 'Lessons' })).toBeTruthy();
   });
 
   it('leaves the page on back when the search is closed', async () => {

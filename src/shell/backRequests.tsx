@@ -51,12 +51,16 @@ export function BackRequestsProvider({ requests, children }: { requests: BackReq
   return <BackRequestsContext.Provider value={requests}>{children}</BackRequestsContext.Provider>;
 }
 
-/** Lets page content answer back requests first; the latest handler is always used. */
-export function useBackRequest(handler: BackHandler): void {
+/**
+ * Lets page content answer back requests first; the latest handler is always
+ * used. While `isActive` is false the content takes no back request, and the
+ * page goes back as one without such content (the browser's own back included).
+ */
+export function useBackRequest(handler: BackHandler, isActive = true): void {
   const requests = useContext(BackRequestsContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => requests?.add(() => latest.current()), [requests]);
+  useEffect(() => (isActive ? requests?.add(() => latest.current()) : undefined), [requests, isActive]);
 }

@@ -222,6 +222,52 @@ describe('ping answers', () => {
   });
 });
 
+describe('hostile ping answers', () => {
+  const HUGE = 'x'.repeat(20 * 1024 * 1024);
+  type Row = { case: string; body: string; isEnabled: boolean; delays: number[]; logged: string };
+  it.each([
+    {
+      case: 'a splash of a minute',
+      body: '{"splashDelayMin":60000,"splashDelayMax":60000}',
+      isEnabled: true,
+      delays: [10000],
+      logged: 'remote splash delay 60000..60000 ms clamped to 10000..10000 ms',
+    },
+    {
+      case: 'a negative splash bound',
+      body: '{"splashDelayMin":-5000,"splashDelayMax":2000}',
+      isEnabled: true,
+      delays: [1000],
+      logged: 'remote splash delay -5000..2000 ms clamped to 0..2000 ms',
+    },
+    {
+      case: 'a 20 MB answer',
+      body: `{"isEnabled":false,"padding":"${HUGE}"}`,
+      isEnabled: false,
+      delays: [],
+      logged: '{"isEnabled":false,"padding":"xxx',
+    },
+    { case: 'a 20 MB list', body: `["${HUGE}"]`, isEnabled: true, delays: [], logged: 'Error: the remote settings are not a JSON object' },
+    {
+      case: 'a 20 MB wrong value',
+      body: `{"isEnabled":"${HUGE}"}`,
+      isEnabled: true,
+      delays: [],
+      logged: 'Error: remote "isEnabled" must be a boolean',
+    },
+    { case: 'a 20 MB page that is not JSON', body: `<html>${HUGE}</html>`, isEnabled: true, delays: [], logged: 'SyntaxError' },
+  ] satisfies Row[])('are bounded and logged in a few lines: $case', async ({ body, isEnabled, delays: expected, logged }: Row) => {
+    const http = new FakeHttpClient();
+    http.respondWith(body);
+    const { client, delays } = start({ http });
+    await settle();
+    expect(client.isEnabled).toBe(isEnabled);
+    expect(delays).toEqual(expected);
+    expect(consoleLines.some((line) => line.startsWith(logged))).toBe(true);
+    for (const line of consoleLines) expect(line.length).toBeLessThan(2_100);
+  });
+});
+
 describe('splash delays', () => {
   it('keep the latest delay for a splash that starts listening after the answer', async () => {
     const http = new FakeHttpClient();

@@ -5,6 +5,7 @@ import { log } from '../app/log';
 import type { Clock, Random } from '../app/time';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/types';
 import type { HttpClient } from '../platform/http/types';
+import { boundedLogText } from './boundedLogText';
 import { impressionSignature } from './impressionSignature';
 import type { InterstitialGapTarget } from './InterstitialGap';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings';
@@ -84,10 +85,11 @@ export class UsageServiceClient implements UsageClient {
       log.console(`Ping url -> ${url}`);
       const response = await this.deps.http.get(url);
       const answer: unknown = JSON.parse(response.body);
-      log.console(JSON.stringify(answer));
-      applyRemoteSettings(answer, this.settingsTarget, this.deps.random);
+      log.console(boundedLogText(JSON.stringify(answer)));
+      applyRemoteSettings(answer, this.settingsTarget, this.deps.random, (line) => log.console(line));
     } catch (e) {
-      log.console(String(e));
+      // A parse failure may quote the answer.
+      log.console(boundedLogText(String(e)));
     }
     this.armPingTimer();
   }

@@ -1,4 +1,13 @@
 import { randomIntInclusive, type Random } from '../app/time';
+import { boundedLogText } from './boundedLogText';
+
+/**
+ * The longest splash a remote answer may ask for. A splash shows the app's
+ * picture while the first page gets ready: configured ones wait 3 to 5 seconds,
+ * and past 10 seconds a user takes the app for hung. A larger remote value
+ * (a typo, or minutes where milliseconds were meant) is clamped to this.
+ */
+export const MAX_REMOTE_SPLASH_DELAY_MS = 10_000;
 
 /** Where the answer of a ping takes effect. */
 export type RemoteSettingsTarget = {
@@ -27,9 +36,14 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
  * Applies the settings in their fixed order. The first bad value throws and
  * stops the rest; what was applied before it stays applied.
  */
-export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget, random: Random): void {
+export function applyRemoteSettings(
+  answer: unknown,
+  target: RemoteSettingsTarget,
+  random: Random,
+  logLine: (line: string) => void,
+): void {
   if (!isJsonObject(answer)) {
-    throw new Error(`the remote settings are not a JSON object: ${JSON.stringify(answer)}`);
+    throw new Error(`the remote settings are not a JSON object: ${boundedLogText(String(JSON.stringify(answer)))}`);
   }
   const settings = answer;
 
@@ -45,13 +59,21 @@ export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarge
   const max = setting(settings, 'splashDelayMax', isInteger, 'an integer');
   if (min === null || max === null) return;
   if (max < min) throw new Error(`remote "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-  target.publishSplashDelay(randomIntInclusive(random, min, max));
+  const [low, high] = [clampSplashDelay(min), clampSplashDelay(max)];
+  if (low !== min || high !== max) {
+    logLine(`remote splash delay ${min}..${max} ms clamped to ${low}..${high} ms`);
+  }
+  target.publishSplashDelay(randomIntInclusive(random, low, high));
+}
+
+function clampSplashDelay(ms: number): number {
+  return Math.min(Math.max(ms, 0), MAX_REMOTE_SPLASH_DELAY_MS);
 }
 
 /** The value of `key`, null when it is absent or null; throws when it has the wrong type. */
 function setting<T>(settings: Record<string, unknown>, key: keyof RemoteSettings, isValid: Check<T>, what: string): T | null {
   const value = settings[key];
   if (value === undefined || value === null) return null;
-  if (!isValid(value)) throw new Error(`remote "${key}" must be ${what}, got ${JSON.stringify(value)}`);
+  if (!isValid(value)) throw new Error(`remote "${key}" must be ${what}, got ${boundedLogText(String(JSON.stringify(value)))}`);
   return value;
 }

@@ -68,6 +68,11 @@ describe('LinkRouter decide', () => {
     ['/%2e%2e/%2e%2e/secret.html', ERROR_PAGE],
     ['/..%5Csecret.html', ERROR_PAGE],
     ['/help\\..\\..\\secret.html', ERROR_PAGE],
+    // The query and fragment are the page's own, never part of the file's path.
+    ['/help/index.html?a=../../y', `${HELP_PAGE}?a=../../y`],
+    ['/help/index.html#../../y', `${HELP_PAGE}#../../y`],
+    ['/help/index.html?a=../../../secret.html', `${HELP_PAGE}?a=../../../secret.html`],
+    ['/missing.html?a=../help/index.html', ERROR_PAGE],
   ])('a deep link into the website with the sub-path %s opens a new page at %s', async (subPath, opened) => {
     const test = setUp();
     expect(test.router.decide(`velmorav3://${SITE}${subPath}`)).toBe('cancel');

@@ -1,10 +1,10 @@
 import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '../app/config/AppConfig';
-import type { NavigationDecision, PackagedPages } from '../platform/webView/types';
+import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '../platform/webView/types';
 import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
+import { isExternalScheme } from './externalSchemes';
 import { packagedPagePath } from './packagedPagePath';
 
-const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 export type LinkRouterDeps = {
   readonly activities: readonly ActivityEntry[];
@@ -26,14 +26,14 @@ export type LinkRouter = { decide(address: string | null | undefined): Navigatio
  */
 export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
   const openPackagedPage = (activity: WebsiteActivity, route: string, subPath: string) => {
-    const path = packagedPagePath(route, subPath);
-    if (path === null) {
+    const address = packagedPagePath(route, subPath);
+    if (address === null) {
       deps.openWebsitePage(activity, WEBSITE_ERROR_PAGE);
       return;
     }
-    // The read only proves that the page exists.
-    deps.packagedPages.readText(path).then(
-      () => deps.openWebsitePage(activity, path),
+    // The read only proves that the page's file exists; the page gets its query and fragment.
+    deps.packagedPages.readText(splitPackagedAddress(address).path).then(
+      () => deps.openWebsitePage(activity, address),
       () => deps.openWebsitePage(activity, WEBSITE_ERROR_PAGE),
     );
   };
@@ -62,8 +62,7 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
         }
         return 'cancel';
       }
-      const lowerCased = text.toLowerCase();
-      if (EXTERNAL_SCHEMES.some((scheme) => lowerCased.startsWith(scheme))) {
+      if (isExternalScheme(text)) {
         deps.openExternal(text);
         return 'cancel';
       }

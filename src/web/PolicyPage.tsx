@@ -8,7 +8,7 @@ import { useAppConfig } from '../app/ServicesProvider';
 import { WebView } from '../platform/webView';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { CircularProgress } from '../shell/ui/CircularProgress';
-import { POLICY_ERROR_PAGE } from './errorPages';
+import { isErrorPage, POLICY_ERROR_PAGE } from './errorPages';
 import { WebPageModel } from './WebPageModel';
 
 /**
@@ -27,7 +27,7 @@ export function PolicyPage(_props: { params: unknown }) {
   )?.activity;
   if (!about) throw new Error('the terms page needs an about activity');
   const [framed] = useState(() => copyAboutActivity(about, {}));
-  const [model] = useState(() => new WebPageModel());
+  const [model] = useState(() => new WebPageModel('policy'));
   const [progress, setProgress] = useState(0);
   const theme = about.theme ?? config.theme;
 
@@ -45,7 +45,7 @@ export function PolicyPage(_props: { params: unknown }) {
           onLoadStopped={() => model.finish()}
           onPullToRefresh={() => model.pullToRefresh.refresh()}
           onLoadError={(error) => {
-            if (!error.address.includes(POLICY_ERROR_PAGE)) model.viewController?.loadPackagedFile(POLICY_ERROR_PAGE);
+            if (!isErrorPage(error.address, 'policy')) model.viewController?.loadPackagedFile(POLICY_ERROR_PAGE);
             model.finish();
           }}
         />

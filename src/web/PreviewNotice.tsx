@@ -1,20 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const PREVIEW_NOTICE_TITLE = 'Sorry, page cannot be shown in preview.';
 export const PREVIEW_NOTICE_MESSAGE = 'On a real device this page will open in specific app.';
 
-/** Shown by the preview in place of handing a mail, phone or store address to another app. */
+/** Shown by the preview in place of handing a mail, phone, text or store address to another app. */
 export function PreviewNotice({ onClose }: { onClose: () => void }) {
+  // Over the whole screen, wherever its opener sits (a card clips what it holds).
   return (
-    <View style={styles.scrim}>
-      <View role="alertdialog" aria-label={PREVIEW_NOTICE_TITLE} style={styles.box}>
-        <Text style={styles.title}>{PREVIEW_NOTICE_TITLE}</Text>
-        <Text style={styles.message}>{PREVIEW_NOTICE_MESSAGE}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <View role="alertdialog" aria-label={PREVIEW_NOTICE_TITLE} style={styles.box}>
+          <Text style={styles.title}>{PREVIEW_NOTICE_TITLE}</Text>
+          <Text style={styles.message}>{PREVIEW_NOTICE_MESSAGE}</Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

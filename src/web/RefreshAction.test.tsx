@@ -6,7 +6,7 @@ import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
 
 function renderRefresh() {
-  const model = new WebPageModel();
+  const model = new WebPageModel('website');
   const view = new FakeWebViewController();
   model.attach(view);
   const action = refreshAction(model, testAppConfig().theme);
@@ -30,10 +30,11 @@ describe('the Refresh action', () => {
     expect(screen.queryAllByLabelText('Loading page')).toHaveLength(shown === 'spinner' ? 1 : 0);
   });
 
-  it('reloads the view from the button and from the menu entry', () => {
+  it('reloads the view from the button and from the menu entry', async () => {
     const { view, action } = renderRefresh();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     action.menu.onSelect();
+    await act(async () => {});
     expect(view.calls).toEqual(['reload', 'reload']);
     expect(action.menu).toMatchObject({ label: 'Refresh', enabled: true });
   });

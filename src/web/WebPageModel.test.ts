@@ -1,6 +1,11 @@
 import { FakeWebViewController } from '../platform/webView/fake';
 import { goBackInPage } from './backRule';
+import type { ErrorPageKind } from './errorPages';
 import { WebPageModel } from './WebPageModel';
+
+const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
+const ERROR = 'file:///android_asset/assets/host_sys_velmora_error_page.html';
+const POLICY_ERROR = 'file:///android_asset/assets/error_page.html';
 
 describe('WebPageModel', () => {
   it.each([
@@ -10,14 +15,14 @@ describe('WebPageModel', () => {
     [[10, 100], 'loaded'],
     [[100, 40], 'loading'],
   ] satisfies [number[], string][])('after progress %j the state is %s', (reports, expected) => {
-    const model = new WebPageModel();
+    const model = new WebPageModel('website');
     model.attach(new FakeWebViewController());
     for (const p of reports) model.progress(p);
     expect(model.state).toBe(expected);
   });
 
   it('ends the refresh indicator when a load completes or stops, not at 99', () => {
-    const model = new WebPageModel();
+    const model = new WebPageModel('website');
     const view = new FakeWebViewController();
     model.attach(view);
     model.progress(99);
@@ -27,21 +32,41 @@ describe('WebPageModel', () => {
     expect(view.calls).toEqual(['endRefreshing', 'endRefreshing']);
   });
 
-  it('reloads through pull-to-refresh and Refresh only once the view exists', () => {
-    const model = new WebPageModel();
+  it('reloads through pull-to-refresh and Refresh only once the view exists', async () => {
+    const model = new WebPageModel('website');
     model.reload();
     model.pullToRefresh.refresh();
     model.finish();
     expect(model.state).toBe('loaded');
-    const view = new FakeWebViewController();
+    const view = new FakeWebViewController(['https://a/']);
     model.attach(view);
     model.pullToRefresh.refresh();
     model.reload();
+    await flushPromises();
     expect(view.calls).toEqual(['reload', 'reload']);
   });
 
+  it.each([
+    { name: 'a website page whose first address failed', kind: 'website', history: ['https://bad/', ERROR], calls: ['goBackOrForward -1'], shown: 'https://bad/' },
+    { name: 'a website page after a link failed', kind: 'website', history: ['https://a/', 'https://bad/', ERROR], calls: ['goBackOrForward -1'], shown: 'https://bad/' },
+    { name: 'a policy page whose address failed', kind: 'policy', history: ['https://bad/', POLICY_ERROR], calls: ['goBackOrForward -1'], shown: 'https://bad/' },
+    { name: 'a policy page showing a page named like the website error page', kind: 'policy', history: ['https://a/', ERROR], calls: ['reload'], shown: ERROR },
+    { name: 'an error page with nothing under it', kind: 'website', history: [ERROR], calls: ['reload'], shown: ERROR },
+  ] satisfies { name: string; kind: ErrorPageKind; history: string[]; calls: string[]; shown: string }[])(
+    'Refresh on $name loads $shown',
+    async ({ kind, history, calls, shown }) => {
+      const model = new WebPageModel(kind);
+      const view = new FakeWebViewController(history);
+      model.attach(view);
+      model.reload();
+      await flushPromises();
+      expect(view.calls).toEqual(calls);
+      expect(await view.currentAddress()).toBe(shown);
+    },
+  );
+
   it('tells subscribers only about changes of state', () => {
-    const model = new WebPageModel();
+    const model = new WebPageModel('website');
     const seen: string[] = [];
     model.subscribe(() => seen.push(model.state));
     for (const p of [10, 50, 100]) model.progress(p);
@@ -49,8 +74,6 @@ describe('WebPageModel', () => {
     expect(seen).toEqual(['loading', 'loaded']);
   });
 });
-
-const ERROR = 'file:///android_asset/assets/host_sys_velmora_error_page.html';
 
 describe('back rule of a website page', () => {
   it.each([

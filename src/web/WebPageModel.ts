@@ -1,4 +1,5 @@
 import type { WebViewController } from '../platform/webView/types';
+import { isErrorPage, type ErrorPageKind } from './errorPages';
 
 export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 
@@ -10,6 +11,9 @@ export class WebPageModel {
   private controller: WebViewController | null = null;
   private current: WebPageLoadState = 'initial';
   private readonly listeners = new Set<() => void>();
+
+  /** `errorPage`: the error page this screen's view shows when a load fails. */
+  constructor(private readonly errorPage: ErrorPageKind) {}
 
   /** Pull-to-refresh starts a new load through reload; the view is asked to hide it on finish. */
   readonly pullToRefresh = { refresh: () => this.reload() };
@@ -36,14 +40,34 @@ export class WebPageModel {
     this.setState('loaded');
   }
 
+  /**
+   * Loads the shown page again. On the error page that is the address that
+   * failed, which lies one step back under it; reloading the error page itself
+   * would leave a page that failed at open stuck there.
+   */
   reload(): void {
-    this.controller?.reload();
+    const controller = this.controller;
+    if (!controller) return;
+    void this.retryFailedAddress(controller)
+      .catch(() => false)
+      .then((hasRetried) => {
+        if (!hasRetried) controller.reload();
+      });
   }
+
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private async retryFailedAddress(controller: WebViewController): Promise<boolean> {
+    const address = await controller.currentAddress();
+    if (address === null || !isErrorPage(address, this.errorPage)) return false;
+    if (!(await controller.canGoBackOrForward(-1))) return false;
+    await controller.goBackOrForward(-1);
+    return true;
+  }
 
   private setState(state: WebPageLoadState): void {
     if (state === this.current) return;

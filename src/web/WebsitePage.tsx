@@ -1,19 +1,18 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebsiteActivity } from '../app/config/AppConfig';
 import { copyWebsiteActivity } from '../app/config/copyActivity';
 import { log } from '../app/log';
 import { useAppConfig, useServices } from '../app/ServicesProvider';
-import { externalLinkHandling, packagedPages, WebView } from '../platform/webView';
+import { packagedPages, WebView } from '../platform/webView';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useBackRequest } from '../shell/backRequests';
-import { goBackInPage } from './backRule';
-import { WEBSITE_ERROR_PAGE, WEBSITE_ERROR_PAGE_MARK } from './errorPages';
+import { backSteps, goBackInPage } from './backRule';
+import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
-import { openExternalLink } from './openExternalLink';
-import { PreviewNotice } from './PreviewNotice';
 import { refreshAction } from './RefreshAction';
+import { useExternalLinks } from './useExternalLinks';
 import { WebPageModel } from './WebPageModel';
 
 /** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */
@@ -24,8 +23,8 @@ export type PackagedWebsitePageParams = { route: string; url: string };
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const services = useServices();
   const config = useAppConfig();
-  const [model] = useState(() => new WebPageModel());
-  const [isNoticeShown, setNoticeShown] = useState(false);
+  const [model] = useState(() => new WebPageModel('website'));
+  const externalLinks = useExternalLinks();
 
   const framed = useMemo(
     () => copyWebsiteActivity(activity, { actions: [refreshAction(model, activity.theme ?? config.theme), ...activity.actions] }),
@@ -44,14 +43,10 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
             url,
           } satisfies PackagedWebsitePageParams),
         packagedPages,
-        openExternal: (address) => {
-          if (externalLinkHandling === 'explainInPreview') setNoticeShown(true);
-          // Not awaited; an address nothing can open is reported as a crash, unseen by the user.
-          else void openExternalLink(services.urlLauncher, address).catch((e: unknown) => services.crashReporter.captureException(e));
-        },
+        openExternal: externalLinks.open,
         logDebug: (message) => log.debug(message),
       }),
-    [config.activities, services],
+    [config.activities, services, externalLinks.open],
   );
 
   return (
@@ -67,22 +62,29 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
           onPullToRefresh={() => model.pullToRefresh.refresh()}
           onLoadError={(error) => {
             // The error page itself failing must not load it over and over.
-            if (!error.address.includes(WEBSITE_ERROR_PAGE_MARK)) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);
+            if (!isErrorPage(error.address, 'website')) model.viewController?.loadPackagedFile(WEBSITE_ERROR_PAGE);
             model.finish();
           }}
           onNavigationRequest={(address) => router.decide(address)}
         />
-        {isNoticeShown ? <PreviewNotice onClose={() => setNoticeShown(false)} /> : null}
+        {externalLinks.notice}
       </View>
     </ActivityFrame>
   );
 }
 
-/** Lives inside the frame, which asks its content before it leaves the page. */
+/**
+ * Lives inside the frame, which asks its content before it leaves the page.
+ * The rule takes back requests only while the view has somewhere to go back
+ * to, so that leaving the page is the frame's own back: a browser back then
+ * leaves the browser's history as the app bar's back does, instead of being
+ * held and followed by a pop the browser does not see.
+ */
 function BackRule({ model }: { model: WebPageModel }) {
   const services = useServices();
   const isLeaving = useRef(false);
   const isDeciding = useRef(false);
+  const canWalkBack = useCanWalkBack(model);
   useBackRequest(() => {
     if (isLeaving.current || !model.viewController) return false;
     // A second request while the view is being asked waits for the first one's answer.
@@ -102,7 +104,29 @@ function BackRule({ model }: { model: WebPageModel }) {
         isDeciding.current = false;
       });
     return true;
-  });
+  }, canWalkBack);
 
   return null;
+}
+
+/** Whether the view's history has an entry to go back to; asked again whenever a load starts or ends. */
+function useCanWalkBack(model: WebPageModel): boolean {
+  const [canWalkBack, setCanWalkBack] = useState(false);
+  useEffect(() => {
+    let asked = 0;
+    const ask = () => {
+      const question = ++asked;
+      void backSteps(model.viewController)
+        .catch(() => null)
+        .then((steps) => {
+          if (question === asked) setCanWalkBack(steps !== null);
+        });
+    };
+    const unsubscribe = model.subscribe(ask);
+    return () => {
+      asked = -1;
+      unsubscribe();
+    };
+  }, [model]);
+  return canWalkBack;
 }

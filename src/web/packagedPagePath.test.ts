@@ -9,6 +9,9 @@ describe('packagedPagePath', () => {
     ['//help/./index.html', 'downloaded_assets/website_12/help/index.html'],
     ['/help/../index.html', 'downloaded_assets/website_12/index.html'],
     ['/caf%C3%A9.html', 'downloaded_assets/website_12/café.html'],
+    ['/x.html?a=../../y', 'downloaded_assets/website_12/x.html?a=../../y'],
+    ['/help/index.html?tab=2#top', 'downloaded_assets/website_12/help/index.html?tab=2#top'],
+    ['/help/./index.html#a/../../b', 'downloaded_assets/website_12/help/index.html#a/../../b'],
   ])('%s opens %s', (subPath, expected) => {
     expect(packagedPagePath(ROUTE, subPath)).toBe(expected);
   });
@@ -25,6 +28,9 @@ describe('packagedPagePath', () => {
     '/%E0%A4%A.html',
     '/',
     '/help/..',
+    '/?a=1',
+    '/../x.html?a=1',
+    '/x.html?a=%0A\n',
   ])('%s is refused', (subPath) => {
     expect(packagedPagePath(ROUTE, subPath)).toBeNull();
   });

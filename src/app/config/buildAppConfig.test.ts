@@ -31,6 +31,7 @@ describe('buildAppConfig', () => {
   it('finds cards and reports a missing placement as no card', () => {
     expect(config.findCard({ owner: ROUTES.dashboard, key: 'linkcard_1' })?.kind).toBe('LinkCard');
     expect(config.findCard({ owner: ROUTES.dashboard, key: 'nope' })).toBeUndefined();
+    expect(config.findCard({ owner: ROUTES.dashboard, key: 'toString' })).toBeUndefined();
     expect(config.findCard({ owner: '/nope', key: 'linkcard_1' })).toBeUndefined();
     expect(() => config.findActivity('/nope')).toThrow('no activity has the route "/nope"');
   });

@@ -13,6 +13,7 @@ import type {
 } from './AppConfig';
 import { deferredPlaylist } from './deferredPlaylist';
 import { memoizedLoad } from './memoizedLoad';
+import { hasOwnKey, ownValue } from './ownKeys';
 import type { ActivityFile, AppConfigFile, CardFile, PlaylistFile } from './schema';
 import { buildTheme, parseArgb, parseTextStyle } from './theme';
 
@@ -75,8 +76,10 @@ export function buildAppConfig(
     if (!entry) throw new Error(`no activity has the route "${route}"`);
     return entry;
   };
-  const findCard = (placement: CardPlacement): Card | undefined =>
-    entries.find((e) => e.activity.route === placement.owner)?.cards[placement.key];
+  const findCard = (placement: CardPlacement): Card | undefined => {
+    const owner = entries.find((e) => e.activity.route === placement.owner);
+    return owner ? ownValue(owner.cards, placement.key) : undefined;
+  };
 
   const s = file.splash;
   return Object.freeze({
@@ -209,7 +212,7 @@ function buildCard(
 
 /** The snapshot's playlist, or the deferred one when the compile step moved it out. */
 function playlistOf(route: string, inSnapshot: PlaylistFile, deferred: DeferredPlaylistFiles): PlaylistSource {
-  const fetchFile = Object.prototype.hasOwnProperty.call(deferred, route) ? deferred[route] : undefined;
+  const fetchFile = hasOwnKey(deferred, route) ? deferred[route] : undefined;
   return fetchFile ? deferredPlaylist(() => fetchFile().then(adoptPlaylist)) : buildPlaylist(inSnapshot);
 }
 

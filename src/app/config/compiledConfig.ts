@@ -5,11 +5,19 @@ import { deferredSearchWords } from '../../../generated/deferredSearchWords';
 import { packagedAssets } from '../../../generated/packagedAssets';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
+import { ownValue } from './ownKeys';
+import type { AppIdentity } from '../startFailure';
 import type { AppConfigFile } from './schema';
 
 /** Packaged files the bundler does not ship as modules are served by path. */
 function resolvePackagedAsset(path: string): PackagedAssetSource {
-  return packagedAssets[path] ?? { uri: `/${path}` };
+  return ownValue(packagedAssets, path) ?? { uri: `/${path}` };
+}
+
+/** The app's name and what its crash reports carry, read from the snapshot as it is. */
+export function compiledAppIdentity(): AppIdentity {
+  const { appName, packageName, version, versionCode, builderVersion, crashReport } = file as unknown as AppConfigFile;
+  return { appName, packageName, version, versionCode, builderVersion, crashReport };
 }
 
 let built: AppConfig | null = null;

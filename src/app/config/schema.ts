@@ -12,15 +12,64 @@ const route = z
   .regex(/^\/[A-Za-z0-9_-]+$/, 'a route is "/" followed by letters, digits, "_" or "-"')
   .describe('Route of an activity, for example "/dashboard_1648945650_c08fa1cde2".');
 
-const assetPath = z
-  .string()
+/**
+ * Bounds far above any real app, so a runaway value fails the build instead of
+ * going into the start bundle (listed in docs/configuration.md).
+ */
+export const LIMITS = {
+  /** App name, titles, names, keys and other short texts. */
+  shortText: 1_000,
+  /** Prompt texts such as the rate-app message. */
+  message: 10_000,
+  /** The about page's paragraph. */
+  aboutText: 100_000,
+  /** Web addresses and file paths. */
+  address: 8_192,
+  activities: 1_000,
+  cardsPerActivity: 10_000,
+  tracksPerPlaylist: 100_000,
+  tagsPerActivity: 300_000,
+  otherLists: 1_000,
+} as const;
+
+const text = (max: number = LIMITS.shortText) => z.string().max(max, `longer than ${max} characters`);
+const list = <T extends z.ZodType>(item: T, max: number = LIMITS.otherLists) =>
+  z.array(item).max(max, `more than ${max} entries`);
+
+/** A name looked up in a record (zod drops a "__proto__" key as it reads the record). */
+const recordKey = text().min(1);
+
+const assetPath = text(LIMITS.address)
   .regex(/^downloaded_assets\/[^\s\\]+$/, 'a packaged asset path starts with "downloaded_assets/"')
   .refine((p) => !p.split('/').some((part) => part === '..' || part === '.' || part === ''), {
     message: 'an asset path may not contain empty, "." or ".." segments',
   })
   .describe('Path of a packaged file, relative to the configuration file\'s folder.');
 
-const webAddress = z.string().regex(/^https?:\/\/[^\s]+$/, 'expected an http:// or https:// address');
+const webAddress = text(LIMITS.address).regex(/^https?:\/\/[^\s]+$/, 'expected an http:// or https:// address');
+
+/** A page shown in a web view: a web address, or a page packaged with the app. */
+const pageAddress = z
+  .union([webAddress, assetPath], { error: 'expected an http:// or https:// address or a "downloaded_assets/…" page' })
+  .describe('A web address or a packaged page ("downloaded_assets/…").');
+
+/** What the app hands to another app: a web address, or a mail, phone, text or store link. */
+const externalAddress = text(LIMITS.address)
+  .regex(
+    /^(https?:\/\/|mailto:|tel:|sms:|market:\/\/)[^\s]+$/i,
+    'expected an http://, https://, mailto:, tel:, sms: or market:// address',
+  )
+  .describe('A web address, or a "mailto:", "tel:", "sms:" or "market://" link.');
+
+/**
+ * A file beside the configuration (the Firebase files of device builds): a
+ * relative path that stays inside the configuration's folder.
+ */
+const configRelativeFile = text(LIMITS.address)
+  .regex(/^[^\s\\/:][^\s\\:]*$/, 'a file beside the configuration is a relative path without "\\" or ":"')
+  .refine((p) => !p.split('/').some((part) => part === '..' || part === '.' || part === ''), {
+    message: 'a file beside the configuration may not contain empty, "." or ".." segments',
+  });
 
 const imageSource = z
   .union([assetPath, webAddress])
@@ -109,8 +158,8 @@ const appTheme = z.strictObject({
 
 const iconRef = z.strictObject({
   codePoint: z.number().int().nonnegative(),
-  fontFamily: z.string().min(1),
-  fontPackage: z.string(),
+  fontFamily: text().min(1),
+  fontPackage: text(),
   mirrorInRtl: z.boolean(),
 });
 
@@ -124,7 +173,7 @@ const cardCommon = {
   margin,
   cornerRadius: z.number().nonnegative(),
   background: argbColor,
-  title: z.string(),
+  title: text(),
   titleStyle: textStyle.nullable(),
 };
 
@@ -133,35 +182,38 @@ const pictureCard = { ...cardCommon, image: assetPath };
 const card = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('DashboardCard'), ...pictureCard }),
   z.strictObject({ kind: z.literal('ActivityCard'), ...pictureCard, activity: route }),
-  z.strictObject({ kind: z.literal('LinkCard'), ...pictureCard, url: z.string().min(1) }),
+  z.strictObject({ kind: z.literal('LinkCard'), ...pictureCard, url: externalAddress }),
   z.strictObject({ kind: z.literal('NativeAdCard'), ...cardCommon, dashboard: route }),
 ]);
 
 const activityCommon = {
   route,
   icon: iconRef,
-  title: z.string(),
+  title: text(),
   searchType: z.enum(['none', 'activityTags']),
-  tags: z.array(z.string()),
-  leadingMode: z.string().describe('"drawer", "none", or anything else for the back button'),
+  tags: list(text(), LIMITS.tagsPerActivity),
+  leadingMode: text().describe('"drawer", "none", or anything else for the back button'),
   showTitle: z.boolean(),
   appBarBackground: imageSource.nullable(),
-  theme: z.string().nullable().describe('Name of an entry of "themes"; null uses the app theme.'),
+  theme: recordKey.nullable().describe('Name of an entry of "themes"; null uses the app theme.'),
   pageBackground: assetPath.nullable(),
   bannerEnabled: z.boolean(),
   interstitialEnabled: z.boolean(),
-  bannerNetworks: z.array(z.string()),
-  interstitialNetworks: z.array(z.string()),
-  cards: z.record(z.string().min(1), card).default({}),
+  bannerNetworks: list(text()),
+  interstitialNetworks: list(text()),
+  cards: z
+    .record(recordKey, card)
+    .refine((cards) => Object.keys(cards).length <= LIMITS.cardsPerActivity, `more than ${LIMITS.cardsPerActivity} cards`)
+    .default({}),
 };
 
 const track = z
   .strictObject({
     sourceType: z.enum(['assets', 'network']),
-    location: z.string().min(1),
+    location: text(LIMITS.address).min(1),
     metadata: z.strictObject({
-      title: z.string().nullable().optional(),
-      artist: z.string().nullable().optional(),
+      title: text().nullable().optional(),
+      artist: text().nullable().optional(),
     }),
   })
   .superRefine((t, ctx) => {
@@ -176,31 +228,31 @@ const activity = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('DashboardActivity'),
     ...activityCommon,
-    nativeNetworks: z.strictObject({ networks: z.array(z.string()) }).nullable(),
-    cardPlacements: z.array(z.strictObject({ owner: route, key: z.string().min(1) })),
+    nativeNetworks: z.strictObject({ networks: list(text()) }).nullable(),
+    cardPlacements: list(z.strictObject({ owner: route, key: recordKey }), LIMITS.cardsPerActivity),
     gridColumns: z.number().int().positive(),
   }),
   z.strictObject({
     kind: z.literal('AudioPlayerActivity'),
     ...activityCommon,
-    playlist: z.strictObject({ tracks: z.array(track) }),
+    playlist: z.strictObject({ tracks: list(track, LIMITS.tracksPerPlaylist) }),
     offerNotificationSound: z.boolean(),
     offerAlarmSound: z.boolean(),
   }),
   z.strictObject({
     kind: z.literal('WebsiteActivity'),
     ...activityCommon,
-    url: z.string().min(1),
+    url: pageAddress,
     flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).optional(),
   }),
   z.strictObject({
     kind: z.literal('AboutActivity'),
     ...activityCommon,
-    description: z.string(),
-    aboutText: z.string(),
-    moreAppsUrl: z.string(),
-    termsUrl: z.string(),
-    contactUrl: z.string(),
+    description: text(),
+    aboutText: text(LIMITS.aboutText),
+    moreAppsUrl: externalAddress,
+    termsUrl: pageAddress,
+    contactUrl: externalAddress,
   }),
 ]);
 
@@ -216,34 +268,34 @@ const uuid = z
 
 const appConfigFileShape = z
   .strictObject({
-    $schema: z.string().optional(),
-    appName: z.string().min(1),
-    version: z.string().min(1),
+    $schema: text(LIMITS.address).optional(),
+    appName: text().min(1),
+    version: text().min(1),
     versionCode: z.number().int().nonnegative(),
-    packageName: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'expected a package name like "com.example.app"'),
-    builderVersion: z.string().min(1),
-    projectId: z.string().regex(/^\d+$/, 'expected decimal digits'),
-    themes: z.record(z.string().min(1), appTheme),
-    theme: z.string().describe('Name of the app theme in "themes".'),
-    activities: z.array(activity).min(1),
+    packageName: text().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'expected a package name like "com.example.app"'),
+    builderVersion: text().min(1),
+    projectId: text().regex(/^\d+$/, 'expected decimal digits'),
+    themes: z.record(recordKey, appTheme),
+    theme: recordKey.describe('Name of the app theme in "themes".'),
+    activities: list(activity, LIMITS.activities).min(1),
     drawer: z.strictObject({
-      headerTitle: z.string(),
-      headerSubtitle: z.string(),
-      items: z.array(z.strictObject({ activity: route })),
+      headerTitle: text(),
+      headerSubtitle: text(),
+      items: list(z.strictObject({ activity: route })),
     }),
-    interstitialAdNetworks: z.array(
+    interstitialAdNetworks: list(
       z.discriminatedUnion('kind', [
         z.strictObject({ kind: z.literal('adMobInterstitial'), adUnitId: admobUnitId }),
         z.strictObject({ kind: z.literal('applovinInterstitial'), ...applovinUnit }),
       ]),
     ),
-    bannerAdNetworks: z.array(
+    bannerAdNetworks: list(
       z.discriminatedUnion('kind', [
         z.strictObject({ kind: z.literal('adMobBanner'), adUnitId: admobUnitId }),
         z.strictObject({ kind: z.literal('applovinBanner'), ...applovinUnit }),
       ]),
     ),
-    nativeAdNetworks: z.array(z.strictObject({ kind: z.literal('adMobNative'), adUnitId: admobUnitId })),
+    nativeAdNetworks: list(z.strictObject({ kind: z.literal('adMobNative'), adUnitId: admobUnitId })),
     interstitialGap: z.number().int().nonnegative(),
     splash: z
       .strictObject({
@@ -260,42 +312,46 @@ const appConfigFileShape = z
       .nullable(),
     startRoute: route,
     usageService: z.strictObject({
-      baseUrl: z.string().regex(/^https:\/\/[^\s/]+/, 'the usage service address is https://HOST…'),
+      baseUrl: text(LIMITS.address).regex(/^https:\/\/[^\s/]+/, 'the usage service address is https://HOST…'),
       appKey: uuid,
       signingKey: z.string().length(8, 'the signing key is 8 characters'),
       enabled: z.boolean(),
     }),
-    analyticsKeyAndroid: z.string(),
-    analyticsKeyIos: z.string(),
+    analyticsKeyAndroid: text(),
+    analyticsKeyIos: text(),
     rateApp: z.strictObject({
       enabled: z.boolean(),
       minDays: z.number().int().nonnegative(),
       remindDays: z.number().int().nonnegative(),
-      storeId: z.string(),
-      message: z.string(),
+      storeId: text(),
+      message: text(LIMITS.message),
     }),
     pushAppId: z.string().refine((v) => v === '' || uuid.safeParse(v).success, 'expected a UUID or ""'),
     crashReport: z.strictObject({
-      publisherId: z.string().regex(/^\d+$/, 'expected decimal digits'),
-      dsn: z.string().regex(/^https:\/\/[^\s]+$/, 'expected an https:// address'),
+      publisherId: text().regex(/^\d+$/, 'expected decimal digits'),
+      dsn: text(LIMITS.address).regex(/^https:\/\/[^\s]+$/, 'expected an https:// address'),
     }),
     consent: z.strictObject({
       adPublisherId: z.string().regex(/^pub-\d{16}$/, 'expected "pub-" followed by 16 digits'),
-      privacyPolicyUrl: z.string(),
+      privacyPolicyUrl: z.union([pageAddress, z.literal('')], { error: 'expected an http:// or https:// address, a packaged page or ""' }),
       testDeviceId: z.string().regex(/^[0-9a-fA-F]{32}$/, 'expected 32 hexadecimal digits'),
     }),
     nativeBuild: z
       .strictObject({
-        iosBundleIdentifier: z.string().optional(),
+        iosBundleIdentifier: text().optional(),
         admobAppIdAndroid: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-<16 digits>~<10 digits>"'),
         admobAppIdIos: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-<16 digits>~<10 digits>"'),
-        googleServicesFile: z.string().optional().describe('google-services.json, relative to the configuration file'),
-        googleServiceInfoPlist: z.string().optional().describe('GoogleService-Info.plist, relative to the configuration file'),
+        googleServicesFile: configRelativeFile.optional().describe('google-services.json, relative to the configuration file'),
+        googleServiceInfoPlist: configRelativeFile.optional().describe('GoogleService-Info.plist, relative to the configuration file'),
       })
       .describe('Values only the device builds need (config plugins of the native SDKs).'),
   });
 
-export const appConfigFileSchema = appConfigFileShape.superRefine(checkReferences);
+/** The file's shape. Routes and names it refers to are checked in `configReferences.ts`. */
+export const appConfigFileSchema = appConfigFileShape;
+/** One activity record alone, for reading the activities of a file whose other parts are wrong. */
+export const activityFileSchema = activity;
+export const routeSchema = route;
 
 export type AppConfigFile = z.infer<typeof appConfigFileShape>;
 export type ActivityFile = AppConfigFile['activities'][number];
@@ -304,72 +360,3 @@ export type AppThemeFile = AppConfigFile['themes'][string];
 export type TextStyleFile = z.infer<typeof textStyle>;
 export type TrackFile = z.infer<typeof track>;
 export type PlaylistFile = Extract<ActivityFile, { kind: 'AudioPlayerActivity' }>['playlist'];
-
-type Issue = { path: (string | number)[]; message: string };
-
-/** Cross-field rules the shapes cannot express: every route named must exist, and be of the right kind. */
-function checkReferences(file: AppConfigFile, ctx: z.RefinementCtx): void {
-  for (const issue of findReferenceIssues(file)) {
-    ctx.addIssue({ code: 'custom', path: issue.path, message: issue.message });
-  }
-}
-
-export function findReferenceIssues(file: AppConfigFile): Issue[] {
-  const issues: Issue[] = [];
-  const byRoute = new Map<string, ActivityFile>();
-  file.activities.forEach((a, i) => {
-    if (byRoute.has(a.route)) {
-      issues.push({ path: ['activities', i, 'route'], message: `duplicate route "${a.route}"` });
-    } else {
-      byRoute.set(a.route, a);
-    }
-    if (a.route === '/splash') {
-      issues.push({ path: ['activities', i, 'route'], message: '"/splash" is reserved for the splash screen' });
-    }
-    if ((a.kind === 'AboutActivity') !== (a.route === '/about')) {
-      issues.push({
-        path: ['activities', i, 'route'],
-        message: a.kind === 'AboutActivity' ? 'the about activity has the route "/about"' : '"/about" is reserved for the about activity',
-      });
-    }
-    if (a.theme !== null && !(a.theme in file.themes)) {
-      issues.push({ path: ['activities', i, 'theme'], message: `unknown theme "${a.theme}"` });
-    }
-  });
-
-  const requireRoute = (r: string, path: Issue['path'], kind?: ActivityFile['kind']) => {
-    const target = byRoute.get(r);
-    if (!target) issues.push({ path, message: `unknown route "${r}"` });
-    else if (kind && target.kind !== kind) issues.push({ path, message: `"${r}" is a ${target.kind}, expected a ${kind}` });
-  };
-
-  if (!(file.theme in file.themes)) issues.push({ path: ['theme'], message: `unknown theme "${file.theme}"` });
-  if (!byRoute.has(file.startRoute)) {
-    issues.push({ path: ['startRoute'], message: `startRoute "${file.startRoute}" matches no activity` });
-  }
-  file.drawer.items.forEach((item, i) => requireRoute(item.activity, ['drawer', 'items', i, 'activity']));
-
-  file.activities.forEach((a, i) => {
-    for (const [key, c] of Object.entries(a.cards)) {
-      const path = ['activities', i, 'cards', key];
-      if (c.kind === 'ActivityCard') requireRoute(c.activity, [...path, 'activity']);
-      if (c.kind === 'NativeAdCard') requireRoute(c.dashboard, [...path, 'dashboard'], 'DashboardActivity');
-    }
-    if (a.kind === 'DashboardActivity') {
-      a.cardPlacements.forEach((p, j) => {
-        const path = ['activities', i, 'cardPlacements', j];
-        const owner = byRoute.get(p.owner);
-        if (!owner) issues.push({ path: [...path, 'owner'], message: `unknown route "${p.owner}"` });
-        else if (!(p.key in owner.cards)) {
-          issues.push({ path: [...path, 'key'], message: `"${p.owner}" has no card "${p.key}"` });
-        } else if ((owner.cards[p.key]?.columnSpan ?? 0) > a.gridColumns) {
-          issues.push({ path: [...path, 'key'], message: `card "${p.key}" spans more than ${a.gridColumns} columns` });
-        }
-      });
-    }
-  });
-  if (file.splash && file.splash.maxDelayMs < file.splash.minDelayMs) {
-    issues.push({ path: ['splash', 'maxDelayMs'], message: 'maxDelayMs is below minDelayMs' });
-  }
-  return issues;
-}

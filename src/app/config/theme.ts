@@ -1,4 +1,4 @@
-import type { AppTheme, Argb, ResolvedTextStyle, TextRole, TextStyle, TextTheme } from './AppConfig';
+import type { AppTheme, Argb, ColorScheme, ResolvedTextStyle, TextRole, TextStyle, TextTheme } from './AppConfig';
 import type { AppThemeFile, TextStyleFile } from './schema';
 
 /** Sizes of the roles a theme file leaves out (the toolkit's defaults). */
@@ -33,6 +33,20 @@ export function parseTextStyle(file: TextStyleFile): TextStyle {
     ...(file.fontWeight !== undefined && { fontWeight: file.fontWeight }),
     ...(file.color !== undefined && { color: parseArgb(file.color) }),
   });
+}
+
+/**
+ * The colour of the surfaces drawn in the primary colour in a light theme (the
+ * app bar): a dark theme draws them in its surface colour instead, so that
+ * they do not glare beside the dark page.
+ */
+export function primarySurface(scheme: ColorScheme): Argb {
+  return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+}
+
+/** The colour of text on the primary surface. */
+export function onPrimarySurface(scheme: ColorScheme): Argb {
+  return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
 
 /**
@@ -84,7 +98,7 @@ export function buildTheme(name: string, file: AppThemeFile): AppTheme {
         fontFamily: title.fontFamily ?? 'Lato',
         fontSize: title.fontSize,
         fontWeight: title.fontWeight ?? 700,
-        color: title.color === undefined ? scheme.onPrimary : parseArgb(title.color),
+        color: title.color === undefined ? onPrimarySurface(scheme) : parseArgb(title.color),
       }),
       iconColor: parseArgb(file.appBar.iconColor),
       iconSize: file.appBar.iconSize,

@@ -98,6 +98,33 @@ describe('validateConfigFile', () => {
     expect(problemsOf(file)).toContainEqual(expected);
   });
 
+  it.each([
+    { field: 'website url', file: withActivities((a) => Object.assign(a[3]!, { url: 'downloaded_assets/site/index.html?tab=1' })) },
+    { field: 'terms address', file: withActivities((a) => Object.assign(a[4]!, { termsUrl: 'downloaded_assets/terms.html' })) },
+    { field: 'contact address', file: withActivities((a) => Object.assign(a[4]!, { contactUrl: 'MAILTO:me@example.com' })) },
+    { field: 'more-apps address', file: withActivities((a) => Object.assign(a[4]!, { moreAppsUrl: 'market://dev?id=123' })) },
+    {
+      field: 'link card',
+      file: withActivities((a) => {
+        const card = a[0]!.cards.linkcard_1;
+        if (card?.kind === 'LinkCard') card.url = 'tel:+4912345';
+      }),
+    },
+    {
+      field: 'Firebase file in a folder beside the configuration',
+      file: testConfigFile({ nativeBuild: { ...testConfigFile().nativeBuild, googleServicesFile: 'firebase/google-services.json' } }),
+    },
+  ])('accepts every address the app can open: $field', ({ file }) => {
+    expect(problemsOf(file)).toEqual([]);
+  });
+
+  it('reports a Firebase file that does not exist', () => {
+    const file = testConfigFile({ nativeBuild: { ...testConfigFile().nativeBuild, googleServicesFile: 'google-services.json' } });
+    expect(problemsOf(file, (p) => p !== 'google-services.json')).toEqual([
+      { path: 'nativeBuild.googleServicesFile', message: 'packaged file "google-services.json" does not exist' },
+    ]);
+  });
+
   it('reports every bad field, not only the first', () => {
     const file = { ...testConfigFile(), versionCode: 'one', appName: 5 };
     expect(problemsOf(file).map((p) => p.path)).toEqual(expect.arrayContaining(['versionCode', 'appName']));

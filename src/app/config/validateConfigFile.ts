@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { findReferenceIssues, type ReferenceIssue, readableReferenceParts, referencePartsOf } from './configReferences';
 import { appConfigFileSchema, type AppConfigFile } from './schema';
 
 export type ConfigProblem = { path: string; message: string };
@@ -21,16 +22,22 @@ export function formatPath(path: readonly PropertyKey[]): string {
  */
 export function validateConfigFile(json: unknown, assetExists: (path: string) => boolean): ValidationResult {
   const parsed = appConfigFileSchema.safeParse(json);
-  if (!parsed.success) return { ok: false, problems: parsed.error.issues.map(toProblem) };
-  const missing = packagedPathsOf(parsed.data)
+  if (!parsed.success) {
+    // The references of every part that could be read are reported with the shape's problems.
+    const references = findReferenceIssues(readableReferenceParts(json)).map(toProblem);
+    return { ok: false, problems: [...parsed.error.issues.map(toProblem), ...references] };
+  }
+  const problems = findReferenceIssues(referencePartsOf(parsed.data)).map(toProblem);
+  const missing = [...packagedPathsOf(parsed.data), ...buildFilesOf(parsed.data)]
     .filter(({ path }) => !assetExists(path))
     .map(({ path, at }) => ({ path: formatPath(at), message: `packaged file "${path}" does not exist` }));
-  return missing.length > 0 ? { ok: false, problems: missing } : { ok: true, file: parsed.data };
+  problems.push(...missing);
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, file: parsed.data };
 }
 
-function toProblem(issue: z.core.$ZodIssue): ConfigProblem {
+function toProblem(issue: z.core.$ZodIssue | ReferenceIssue): ConfigProblem {
   const message =
-    issue.code === 'invalid_union' && 'note' in issue && issue.note === 'No matching discriminator'
+    'code' in issue && issue.code === 'invalid_union' && 'note' in issue && issue.note === 'No matching discriminator'
       ? `unknown kind; expected one of the listed kinds (${issue.message})`
       : issue.message;
   return { path: formatPath(issue.path) || '(file)', message };
@@ -58,4 +65,13 @@ export function packagedPathsOf(file: AppConfigFile): PackagedPath[] {
     }
   });
   return out;
+}
+
+/** The files of device builds the configuration names beside itself. */
+function buildFilesOf(file: AppConfigFile): PackagedPath[] {
+  const { googleServicesFile, googleServiceInfoPlist } = file.nativeBuild;
+  return [
+    ...(googleServicesFile === undefined ? [] : [{ path: googleServicesFile, at: ['nativeBuild', 'googleServicesFile'] }]),
+    ...(googleServiceInfoPlist === undefined ? [] : [{ path: googleServiceInfoPlist, at: ['nativeBuild', 'googleServiceInfoPlist'] }]),
+  ];
 }

@@ -19,6 +19,10 @@ export class AppNavigator {
     this.whenReady().dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
   }
 
+  canGoBack(): boolean {
+    return this.container.isReady() && this.container.canGoBack();
+  }
+
   pop(): void {
     const ref = this.whenReady();
     if (ref.canGoBack()) ref.goBack();

@@ -151,18 +151,34 @@ describe('refreshArtwork', () => {
         bytes[0] === 1 ? new Promise((resolve) => (finishSlowRead = resolve)) : Promise.resolve(Uint8Array.from([2])),
     };
     const { extractor } = setup({ 'a.amr': Uint8Array.from([1]), 'b.amr': Uint8Array.from([2]) }, reader);
-    let current = item('a.amr');
-    const { handler } = fakeHandler(current);
-    const { target, published } = fakeTarget(() => current);
+    const { handler, currentItem } = fakeHandler(item('a.amr'));
+    const { target, published } = fakeTarget(() => currentItem.value);
 
     const first = extractor.refreshArtwork(handler, target);
     await settle();
-    current = item('b.amr');
+    currentItem.next(item('b.amr'));
     await extractor.refreshArtwork(handler, target);
     finishSlowRead(Uint8Array.from([1]));
     await first;
     expect(published.at(-1)).toEqual({ activePlayerStatus: 'imageChanged', artwork: Uint8Array.from([2]) });
     expect(published.filter((p) => p.artwork?.[0] === 1)).toEqual([]);
+  });
+
+  it('puts no picture of a track left behind into the notification, even before the next refresh starts', async () => {
+    let finishSlowRead: (picture: Uint8Array | null) => void = () => {};
+    const reader: Id3Reader = { readPicture: () => new Promise((resolve) => (finishSlowRead = resolve)) };
+    const { extractor } = setup({ 'a.amr': Uint8Array.from([1]) }, reader);
+    const { handler, currentItem, images } = fakeHandler(item('a.amr'));
+    const { target, published } = fakeTarget(() => item('a.amr'));
+
+    const refresh = extractor.refreshArtwork(handler, target);
+    await settle();
+    currentItem.next(item('b.amr'));
+    finishSlowRead(Uint8Array.from([1]));
+    await refresh;
+    expect(images).toEqual(['file:///cache/music.png']);
+    expect(published).toEqual([{ activePlayerStatus: 'imageLoading' }]);
+    expect(currentItem.value?.artUri).toBeUndefined();
   });
 
   it('shows the picture of a packaged track that the iOS build turned into WAV', async () => {
@@ -186,8 +202,9 @@ describe('refreshArtwork', () => {
   it('gives a missing packaged file no artwork', async () => {
     const { reader } = countingReader();
     const { extractor } = setup({}, reader);
-    const { handler } = fakeHandler();
-    const { target, published } = fakeTarget(() => item('gone.amr'));
+    const gone = item('gone.amr');
+    const { handler } = fakeHandler(gone);
+    const { target, published } = fakeTarget(() => gone);
     await extractor.refreshArtwork(handler, target);
     expect(published.at(-1)).toEqual({ activePlayerStatus: 'imageError' });
   });

@@ -8,6 +8,7 @@ import { DEFAULT_PICTURE_FILE, trackPictureFile } from './artworkFiles';
 export type ArtworkHandler = {
   /** The current item: its latest value at once, then every new one. */
   readonly currentItem: {
+    readonly value: QueueItem | undefined;
     subscribe(next: (item: QueueItem | undefined) => void): { unsubscribe(): void };
   };
   customAction(name: 'loadBackgroundImage', extras: { readonly path: string }): Promise<unknown>;
@@ -91,11 +92,16 @@ export class ArtworkExtractor {
     this.generation++;
   }
 
-  /** Shows the picture of the controller's current item, or none. */
+  /**
+   * Shows the picture of the controller's current item, or none. A picture read
+   * for an item that is no longer playing is dropped: it would go into the
+   * notification of the item that is.
+   */
   async refreshArtwork(handler: ArtworkHandler, target: ArtworkTarget): Promise<void> {
     const generation = ++this.generation;
-    const isLatest = () => generation === this.generation;
     const item = target.currentItem();
+    const isLatest = () => generation === this.generation;
+    const isStillPlaying = () => isLatest() && handler.currentItem.value?.id === item?.id;
     if (!item || audioTypeOf(item) === 'network') {
       target.publish({ activePlayerStatus: 'imageError' });
       return;
@@ -108,7 +114,7 @@ export class ArtworkExtractor {
     if (!isLatest()) return;
     target.publish({ activePlayerStatus: 'imageLoading' });
     const picture = await this.extractPicture(assetPathOf(item));
-    if (!isLatest()) return;
+    if (!isStillPlaying()) return;
     if (!picture) {
       target.publish({ activePlayerStatus: 'imageError' });
       return;
@@ -122,7 +128,7 @@ export class ArtworkExtractor {
       // The page still shows the picture; the notification keeps the music icon.
       console.log('Track artwork could not be written: ', e);
     }
-    if (!isLatest()) return;
+    if (!isStillPlaying()) return;
     target.publish({ activePlayerStatus: 'imageChanged', artwork: picture });
   }
 

@@ -32,7 +32,7 @@ const settle = async () => {
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-it('shows the picture of a packaged track on the page and in the notification once it has played a second', async () => {
+function artworkPlayback() {
   const files = new FakeFileStore('/cache');
   const packagedFiles = new FakePackagedFiles(Object.fromEntries(FILES.map((f) => [`${FOLDER}/${f}`, bytesOf(f)])));
   const engines: FakeAudioEngine<unknown>[] = [];
@@ -48,6 +48,11 @@ it('shows the picture of a packaged track on the page and in the notification on
     },
     createArtworkWatcher: artworkWatcherFactory({ files, packagedFiles, id3Reader: { readPicture: readId3Picture } }),
   });
+  return { audio, packagedFiles };
+}
+
+it('shows the picture of a packaged track on the page and in the notification once it has played a second', async () => {
+  const { audio, packagedFiles } = artworkPlayback();
   const controller = new AudioPlayerController('/audioplayer_1', playlist, audio);
 
   await controller.onPlayPressed('/audioplayer_1', controller.state.tracks);
@@ -66,4 +71,28 @@ it('shows the picture of a packaged track on the page and in the notification on
   await settle();
   expect(packagedFiles.reads).toEqual([`${FOLDER}/${FILES[0]}`]);
   controller.close();
+});
+
+it('a closed page stops reading artwork: after ten visits a track change reads the tag once', async () => {
+  const { audio, packagedFiles } = artworkPlayback();
+  const first = new AudioPlayerController('/audioplayer_1', playlist, audio);
+  await first.onPlayPressed('/audioplayer_1', first.state.tracks);
+  await settle();
+  first.close();
+  let page = first;
+  for (let visit = 0; visit < 10; visit++) {
+    page = new AudioPlayerController('/audioplayer_1', playlist, audio);
+    await settle();
+    if (visit < 9) page.close();
+  }
+  jest.advanceTimersByTime(1000);
+  await settle();
+  packagedFiles.reads.length = 0;
+
+  await page.skipToItem(1);
+  jest.advanceTimersByTime(1000);
+  await settle();
+  expect(packagedFiles.reads).toEqual([`${FOLDER}/${FILES[1]}`]);
+  expect(page.state.activePlayerStatus).toBe('imageError');
+  page.close();
 });

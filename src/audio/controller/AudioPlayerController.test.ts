@@ -203,6 +203,26 @@ describe('AudioPlayerController playback', () => {
     expect(first.state.position).toBe(0);
   });
 
+  it('a reopened page shows the speed and repeat the audio runs with, and the last track repeats', async () => {
+    const { open, engines } = setup();
+    const first = open();
+    await first.onPlayPressed(A, first.state.tracks);
+    await first.setSpeed(1.5);
+    await first.toggleRepeat();
+    await first.skipToItem(2);
+    first.close();
+
+    const reopened = open();
+    expect(reopened.state).toMatchObject({ speed: 1.5, repeatSetting: 'one', currentIndex: 2 });
+    const engine = engines[0]!;
+    engine.progress(100, 10_000);
+    engine.calls = [];
+    engine.progress(9_900);
+    await settle();
+    expect(engine.calls).toEqual([]);
+    expect(engine.loopMode).toBe('one');
+  });
+
   it('reports a handler error once and forwards it to the handler', async () => {
     const { open, lastEngine } = setup();
     const controller = open();

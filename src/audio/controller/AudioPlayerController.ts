@@ -11,7 +11,8 @@ import {
   type AudioPlayerState,
   type AudioPlayerStateChanges,
 } from '../model/AudioPlayerState';
-import type { AudioPlayerType } from '../model/enums';
+import type { ServiceRepeatMode } from '../../platform/audioService/types';
+import type { AudioPlayerType, RepeatSetting } from '../model/enums';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import type { QueueItem } from '../model/QueueItem';
 import { playlistToQueueItems } from '../model/trackToQueueItem';
@@ -27,6 +28,11 @@ const TIME_OUT = errorInfo('Network error', 'Failed to get audio tracks. Is the 
 const SOCKET_FAILURE = errorInfo('Network error', 'Failed to get audio track. Is the device online?.');
 const LOAD_FAILURE = errorInfo('Error', 'There was an error while trying to open audio tracks.');
 const START_FAILURE = errorInfo('Error', 'An error has occurred while initializing audio handler.');
+
+const REPEAT_SETTING_OF_MODE = { none: 'off', one: 'one', all: 'all', group: 'all' } as const satisfies Record<
+  ServiceRepeatMode,
+  RepeatSetting
+>;
 
 /**
  * The controller of one audio player page: it loads the activity's playlist,
@@ -117,6 +123,7 @@ export class AudioPlayerController {
       queue: items,
       speed: 1.0,
       currentIndex: index,
+      hasTrackFailed: false,
     });
     await this.startAudioService(route, index, items);
   }
@@ -148,12 +155,18 @@ export class AudioPlayerController {
     this.subscribeCombined();
     this.subscribeProgress();
     this.subscribeErrors();
+    // A new engine starts without repeat; the page may show it on.
+    if (this.state.repeatSetting !== 'off') await handler.setRepeatMode(this.state.repeatSetting);
     await this.play();
     this.subscribePlaying();
     this.artwork.restart(this.artworkHost(handler));
   }
 
-  /** Joins the running service (the page was opened again for the playing activity). */
+  /**
+   * Joins the running service (the page was opened again for the playing
+   * activity). The speed and repeat mode are the handler's: the audio may have
+   * been set to them by a page closed since.
+   */
   attach(): void {
     this.holder = this.audio.holder;
     const handler = this.holder.handler;
@@ -162,6 +175,8 @@ export class AudioPlayerController {
       this.subscribePlaying();
       this.artwork.restart(this.artworkHost(handler));
       this.subscribeProgress();
+      const { speed, repeatMode } = handler.playbackState.value;
+      this.publish({ speed, repeatSetting: REPEAT_SETTING_OF_MODE[repeatMode] });
     }
     this.publish({ isCurrent: true });
   }
@@ -228,6 +243,7 @@ export class AudioPlayerController {
   }
 
   close(): void {
+    this.artwork.cancel();
     this.cancelCombined();
     this.trackerSubscription();
     this.playingFlag?.unsubscribe();
@@ -251,6 +267,8 @@ export class AudioPlayerController {
           currentIndex: index,
           selectedIndex: index,
           phase: playbackState.phase,
+          // Any phase but idle means a track is loading or loaded again.
+          ...(playbackState.phase !== 'idle' && { hasTrackFailed: false }),
         });
       },
     );
@@ -295,14 +313,17 @@ export class AudioPlayerController {
     this.errorSubscription?.unsubscribe();
     this.errorSubscription = handler.errors.subscribe((error: ErrorInfo) => {
       void this.handler?.customAction('handleError', { error });
-      this.publish({ activePlayerStatus: 'error', error });
+      this.publish({ activePlayerStatus: 'error', error, hasTrackFailed: true });
     });
   }
 
-  /** With repeat off, the last track returns the playlist to its first item, paused, just before it ends. */
+  /**
+   * With repeat off, the last track returns the playlist to its first item,
+   * paused, just before it ends. Repeat is the handler's: another page may have set it.
+   */
   private checkEndOfPlaylist(position: number): void {
-    const { repeatSetting, duration, currentIndex, queue } = this.state;
-    if (repeatSetting !== 'off') return;
+    const { duration, currentIndex, queue } = this.state;
+    if (this.handler?.playbackState.value.repeatMode !== 'none') return;
     if (!(position >= duration - END_MARGIN_MS && duration !== 0 && position !== 0)) return;
     if (currentIndex + 1 !== queue.length) return;
     this.endHandled = true;

@@ -187,4 +187,29 @@ describe('PlaybackHandler custom actions', () => {
     engine.playbackErrors.next(new AudioEngineError('platformCall', 'again'));
     expect(errors).toHaveLength(2);
   });
+
+  it.each([
+    { command: 'next', run: (h: PlaybackHandler) => h.skipToNext(), calls: ['seek 0@2', 'play'], index: 2 },
+    { command: 'previous', run: (h: PlaybackHandler) => h.skipToPrevious(), calls: ['seek 0@0', 'play'], index: 0 },
+    { command: 'play (a retry of the same track)', run: (h: PlaybackHandler) => h.play(), calls: ['seek 0@1', 'play'], index: 1 },
+  ])('after a track fails, $command plays, and a new failure is reported again', async ({ run, calls, index }) => {
+    const { engine, handler, errors } = await setup();
+    engine.setIndex(1);
+    await handler.play();
+    engine.stop();
+    engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    engine.calls = [];
+    await run(handler);
+    expect(engine.calls).toEqual(calls);
+    expect(handler.currentItem.value).toBe(handler.queue.value[index]);
+    engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('a skip after no failure does not start playback of its own', async () => {
+    const { engine, handler } = await setup();
+    engine.calls = [];
+    await handler.skipToNext();
+    expect(engine.calls).toEqual(['seek 0@1']);
+  });
 });

@@ -32,6 +32,8 @@ export class PlaybackHandler implements MediaSessionHandler {
   readonly ready: Promise<void>;
 
   private trackErrorArmed = true;
+  /** The current item could not be played; the next command that plays tries again. */
+  private hasTrackFailed = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -98,6 +100,7 @@ export class PlaybackHandler implements MediaSessionHandler {
         this.queue.next(inOrder.map((s) => s.tag));
       }),
       engine.playbackErrors.subscribe(() => {
+        this.hasTrackFailed = true;
         if (!this.trackErrorArmed) return;
         this.trackErrorArmed = false;
         this.errors.next(TRACK_ERROR);
@@ -109,8 +112,11 @@ export class PlaybackHandler implements MediaSessionHandler {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
 
-  play(): Promise<void> {
-    return this.engine.play();
+  async play(): Promise<void> {
+    const index = this.engine.currentIndex;
+    // A failed item is loaded again: the engine has nothing left to play.
+    if (this.takeFailure() && index !== undefined) await this.engine.seek(0, index);
+    await this.engine.play();
   }
 
   pause(): Promise<void> {
@@ -123,17 +129,34 @@ export class PlaybackHandler implements MediaSessionHandler {
 
   async skipToNext(): Promise<void> {
     const next = this.engine.nextIndex;
-    if (next !== undefined) await this.engine.seek(0, next);
+    if (next !== undefined) await this.skipTo(next);
   }
 
   async skipToPrevious(): Promise<void> {
     const previous = this.engine.previousIndex;
-    if (previous !== undefined) await this.engine.seek(0, previous);
+    if (previous !== undefined) await this.skipTo(previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    await this.engine.seek(0, this.playOrderIndex(index));
+    await this.skipTo(this.playOrderIndex(index));
+  }
+
+  /** Away from a track that failed while playing, the listener still wants to hear the next one. */
+  private async skipTo(engineIndex: number): Promise<void> {
+    const hadFailed = this.takeFailure();
+    await this.engine.seek(0, engineIndex);
+    if (hadFailed) await this.engine.play();
+  }
+
+  /** Clears the failure of the current item and lets its next error be reported again. */
+  private takeFailure(): boolean {
+    const hadFailed = this.hasTrackFailed;
+    if (hadFailed) {
+      this.hasTrackFailed = false;
+      this.trackErrorArmed = true;
+    }
+    return hadFailed;
   }
 
   setSpeed(speed: number): Promise<void> {
@@ -191,6 +214,8 @@ export class PlaybackHandler implements MediaSessionHandler {
 
   private async handleError(error: unknown): Promise<void> {
     if (!(error instanceof AudioEngineError)) return;
+    // The failed item leaves the queue: nothing is left to retry.
+    this.hasTrackFailed = false;
     const index = this.engine.currentIndex;
     if (index !== undefined) {
       // Taken before the engine republishes its shortened list.

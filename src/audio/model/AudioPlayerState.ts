@@ -22,6 +22,8 @@ export type AudioPlayerState = {
   readonly playing: boolean;
   readonly duration: Milliseconds;
   readonly error: ErrorInfo;
+  /** The current track could not be played; cleared when a track loads again. */
+  readonly hasTrackFailed: boolean;
   readonly tracksStatus: TracksStatus;
   /** Picture extracted from the current track. */
   readonly artwork?: Uint8Array;
@@ -41,6 +43,7 @@ export const initialAudioPlayerState: AudioPlayerState = Object.freeze({
   playing: false,
   duration: 0,
   error: NO_ERROR,
+  hasTrackFailed: false,
   tracksStatus: 'initial',
   speed: 1.0,
 });
@@ -77,6 +80,7 @@ export function isSameAudioPlayerState(a: AudioPlayerState, b: AudioPlayerState)
       a.playing === b.playing &&
       a.duration === b.duration &&
       isSameErrorInfo(a.error, b.error) &&
+      a.hasTrackFailed === b.hasTrackFailed &&
       a.tracksStatus === b.tracksStatus &&
       sameBytes(a.artwork, b.artwork) &&
       a.speed === b.speed)

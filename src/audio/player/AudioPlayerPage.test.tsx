@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import { AppRoot } from '../../app/AppRoot';
 import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { startApp } from '../../app/startup';
-import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../../platform/orientation/fake';
-import { FakeKeyValueStore } from '../../platform/preferences/fake';
+import { startTestServices } from '../../app/testing/startTestServices';
+import { AudioEngineError } from '../../platform/audio/types';
 import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
-import { FakeUncaughtErrors } from '../../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { fakeAudioPlayback } from '../controller/testing';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 import { AudioPlaybackProvider } from './AudioPlayerContext';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-jest.mock('../../platform/webView', () => ({ WebView: () => null, externalLinkHandling: 'handToSystem' }));
+jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 jest.mock('../../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 // The page's own actions that come before "Set as...", and the device's side of setting sounds.
@@ -61,21 +56,7 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
 });
 
 async function openLessons(playback = fakeAudioPlayback().audio) {
-  const services = await startApp({
-    loadConfig: () => testAppConfig({ splash: null, startRoute: ROUTES.dashboard }),
-    keyValueStore: new FakeKeyValueStore(),
-    crashReporter: new FakeCrashReporter(),
-    uncaughtErrors: new FakeUncaughtErrors(),
-    orientation: new FakeOrientationControl(),
-    urlLauncher: new FakeUrlLauncher(),
-    clock: { now: () => 0 },
-    random: () => 0,
-    logAnalyticsEvent: () => {},
-    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
-    mount: () => {},
-  });
+  const services = await startTestServices(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }));
   render(
     <AudioPlaybackProvider playback={playback}>
       <AppRoot services={services} />
@@ -152,5 +133,41 @@ describe('closing the player page', () => {
     await act(async () => services.navigator.pop());
     await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
     expect(open.size).toBe(0);
+  });
+});
+
+describe('a track that cannot be played', () => {
+  it('shows the error, stops the ring and leaves next working', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByLabelText('Buffering')).toBeTruthy();
+
+    const engine = wiring.lastEngine();
+    await act(async () => {
+      await engine.stop();
+      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    });
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});
+
+describe('stop from the notification', () => {
+  it('leaves the page in the stopped state: play offered, no ring spinning, the controls of the playlist off', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+
+    await act(async () => wiring.audio.holder.handler?.stop());
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
   });
 });

@@ -14,6 +14,7 @@ function IconButton({
   enabled = true,
   mirrorInRtl = false,
   highlight,
+  isSelected,
   onPress,
 }: {
   label: string;
@@ -22,6 +23,8 @@ function IconButton({
   enabled?: boolean;
   mirrorInRtl?: boolean;
   highlight?: string;
+  /** A toggle's state, for screen readers as for the eye. */
+  isSelected?: boolean;
   onPress: () => void;
 }) {
   const colors = usePlayerColors();
@@ -30,6 +33,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
+      aria-selected={isSelected}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.iconButton, highlight ? { backgroundColor: highlight } : null]}
@@ -80,6 +84,7 @@ function RepeatButton() {
       codePoint={0xe3bb}
       color={isRepeating ? colors.primary : colors.muted}
       enabled={isCurrent}
+      isSelected={isRepeating}
       onPress={() => void controller.toggleRepeat()}
     />
   );

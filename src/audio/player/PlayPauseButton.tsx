@@ -9,13 +9,13 @@ import { usePlayerColors } from './playerTheme';
 
 const SIZE = 64;
 
-/** Play or pause inside a ring that spins while the service is getting ready. */
+/** Play or pause inside a ring that spins while the service is getting ready (not after the track failed). */
 export function PlayPauseButton({ route }: { route: string }) {
   const controller = useAudioPlayerController();
   const colors = usePlayerColors();
   const { showsPause, isWaiting } = useAudioPlayerState((s) => ({
     showsPause: s.playing && s.isCurrent,
-    isWaiting: s.isCurrent && (s.phase === 'idle' || s.phase === 'loading' || s.phase === 'buffering'),
+    isWaiting: s.isCurrent && !s.hasTrackFailed && (s.phase === 'idle' || s.phase === 'loading' || s.phase === 'buffering'),
   }));
   const [morph] = useState(() => new Animated.Value(showsPause ? 1 : 0));
   useEffect(() => {

@@ -1,12 +1,23 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { formatTime } from './formatTime';
 import { usePlayerColors } from './playerTheme';
+import { seekStep, seekValueText, type SeekKeyEvent } from './seekSteps';
 
-/** Position slider with the elapsed and remaining times; 0 and 0 while the page is not current. */
+const ACCESSIBILITY_ACTIONS = [
+  { name: 'increment', label: 'Forward 5 seconds' },
+  { name: 'decrement', label: 'Back 5 seconds' },
+] as const;
+
+/**
+ * Position slider with the elapsed and remaining times; 0 and 0 while the page
+ * is not current. Screen readers find it as one adjustable "Seek" element with
+ * the position and duration as its value; their increment and decrement, and
+ * the arrow keys, move it by 5 seconds.
+ */
 export function SeekBar() {
   const controller = useAudioPlayerController();
   const colors = usePlayerColors();
@@ -16,26 +27,63 @@ export function SeekBar() {
   const [drag, setDrag] = useState<{ dragging: boolean; value?: number }>({ dragging: false });
   const value = Math.min(drag.dragging && drag.value !== undefined ? drag.value : position, duration);
   const shownPosition = Math.round(value);
+  const maximum = Math.max(1, Math.round(duration));
+  const isEnabled = duration > 0;
+  const valueText = seekValueText(shownPosition, duration);
+
+  const stepBy = (direction: 1 | -1) => {
+    if (!isEnabled) return;
+    void controller.seek(Math.round(Math.min(duration, Math.max(0, value + direction * seekStep.ms))));
+  };
+
   return (
     <View style={styles.box}>
-      <Slider
+      <View
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel="Seek"
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={Math.max(1, Math.round(duration))}
-        value={value}
-        step={0}
-        disabled={duration <= 0}
-        minimumTrackTintColor={colors.primary}
-        maximumTrackTintColor={colors.divider}
-        thumbTintColor={colors.primary}
-        onSlidingStart={(v) => setDrag({ dragging: true, value: v })}
-        onValueChange={(v) => setDrag((d) => (d.dragging ? { dragging: true, value: v } : d))}
-        onSlidingComplete={(v) => {
-          setDrag({ dragging: false });
-          void controller.seek(Math.round(v));
+        accessibilityState={{ disabled: !isEnabled }}
+        accessibilityValue={{ min: 0, max: maximum, now: shownPosition, text: valueText }}
+        aria-valuemin={0}
+        aria-valuemax={maximum}
+        aria-valuenow={shownPosition}
+        aria-valuetext={valueText}
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={(event: AccessibilityActionEvent) => {
+          if (event.nativeEvent.actionName === 'increment') stepBy(1);
+          else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
         }}
-      />
+        focusable={isEnabled}
+        {...({
+          onKeyDown: (event: SeekKeyEvent) => {
+            const direction = seekStep.forKey(event.nativeEvent?.key ?? event.key);
+            if (direction === null) return;
+            event.preventDefault?.();
+            stepBy(direction);
+          },
+        } as object)}
+      >
+        <Slider
+          // The element around it speaks and steps for it.
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={maximum}
+          value={value}
+          step={0}
+          disabled={!isEnabled}
+          minimumTrackTintColor={colors.primary}
+          maximumTrackTintColor={colors.divider}
+          thumbTintColor={colors.primary}
+          onSlidingStart={(v) => setDrag({ dragging: true, value: v })}
+          onValueChange={(v) => setDrag((d) => (d.dragging ? { dragging: true, value: v } : d))}
+          onSlidingComplete={(v) => {
+            setDrag({ dragging: false });
+            void controller.seek(Math.round(v));
+          }}
+        />
+      </View>
       <View style={styles.times}>
         <Text accessibilityLabel="Position" style={[styles.time, { color: colors.muted }]}>
           {formatTime(shownPosition)}

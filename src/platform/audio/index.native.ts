@@ -65,6 +65,7 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
   private speed = 1;
   private player: AudioPlayer | undefined;
   private lastStatus: AudioStatus | undefined;
+  private hasFailed = false;
 
   get shuffleIndices(): readonly number[] {
     return this.sources.map((_, i) => i);
@@ -122,7 +123,8 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: Ms, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.currentIndex) {
+    // An idle engine (stopped, or its item failed) has nothing to seek in: the item loads afresh.
+    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
       this.load(index);
       if (position > 0) await this.player?.seekTo(position / 1000);
       if (this.playing) this.player?.play();
@@ -150,6 +152,7 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     const source = this.sources[index];
     if (!source) return;
     this.setIndex(index);
+    this.hasFailed = false;
     this.duration = undefined;
     this.durationStream.next(undefined);
     this.positionStream.next(0);
@@ -166,6 +169,11 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     if (!this.playing) this.player.pause();
   }
 
+  /**
+   * The player's status is the truth about playing: the notification, the lock
+   * screen, a headset, a call or an unplugged headset pause and resume the
+   * player without asking JS, and only the status tells.
+   */
   private onStatus(status: AudioStatus): void {
     this.lastStatus = status;
     const duration = status.duration > 0 ? Math.round(status.duration * 1000) : undefined;
@@ -175,16 +183,29 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     }
     this.positionStream.next(Math.round(status.currentTime * 1000));
     if (status.didJustFinish && this.loopMode !== 'one') {
+      // The finished item reports playing false; what counts is whether it was playing.
       this.onEnded();
       return;
     }
+    if (this.hasFailed) return;
     if (status.playbackState === 'error' || (status as { error?: string }).error) {
+      // The failed player may go on reporting an unloaded item; it stays failed until the next load.
+      this.hasFailed = true;
       this.playing = false;
       this.setProcessing('idle');
       this.playbackErrors.next(new AudioEngineError('platformCall', String((status as { error?: string }).error ?? 'error')));
       return;
     }
-    this.setProcessing(!status.isLoaded ? 'loading' : status.isBuffering ? 'buffering' : 'ready');
+    // An item still being loaded reports not playing before it can start: the wish to play stands.
+    const isLoading = !status.isLoaded && !status.isBuffering;
+    // iOS reports a player waiting for data as not playing; only "paused" is a pause.
+    const isWaitingToPlay = status.isBuffering && status.timeControlStatus !== 'paused';
+    const playing = isLoading ? this.playing : status.playing || isWaitingToPlay;
+    const processing = isLoading ? 'loading' : status.isBuffering ? 'buffering' : 'ready';
+    if (playing === this.playing && processing === this.processingState) return;
+    this.playing = playing;
+    this.processingState = processing;
+    this.emitEvent();
   }
 
   private onEnded(): void {

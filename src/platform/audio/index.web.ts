@@ -128,7 +128,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: Ms, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.currentIndex) {
+    // An idle engine (stopped, or its item failed) has nothing to seek in: the item loads afresh.
+    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
       await this.load(index, position);
       if (this.playing) await this.play();
       return;

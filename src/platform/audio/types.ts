@@ -47,7 +47,7 @@ export type AudioEngine<Tag> = {
   stop(): Promise<void>;
   /** After this the engine cannot play again. */
   dispose(): Promise<void>;
-  /** Seeks inside the item at `index` (the current one when absent). */
+  /** Seeks inside the item at `index` (the current one when absent); an idle engine loads that item afresh. */
   seek(position: Ms, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: EngineLoopMode): Promise<void>;

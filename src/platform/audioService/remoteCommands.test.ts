@@ -1,7 +1,11 @@
 import type { AudioLockScreenOptions, AudioPlayer } from 'expo-audio';
 import { BehaviorSubject, of } from 'rxjs';
 
+import { ActiveAudioTracker } from '../../audio/ActiveAudioTracker';
 import { audioServiceConfig } from '../../audio/controller/audioServiceConfig';
+import { PlaybackHandler } from '../../audio/handler/PlaybackHandler';
+import { QueueItem } from '../../audio/model/QueueItem';
+import { FakeAudioEngine } from '../audio/fake';
 import { setLockScreenPlayer } from '../audio/lockScreenPlayer.native';
 import { ExpoAudioService } from './index.native';
 import type { RemoteCommand } from './remoteCommands';
@@ -10,10 +14,17 @@ import type { MediaItem, MediaSessionHandler, ServicePlaybackState } from './typ
 /** The part of expo-audio's player the service touches, with the events its media session sends. */
 class FakePlayer {
   readonly shown: { title: string | undefined; options: AudioLockScreenOptions | undefined }[] = [];
+  /** Every call as it crosses to the native side. */
+  readonly lockScreenCalls: { active: boolean; options?: object }[] = [];
   private readonly listeners = new Set<(event: unknown) => void>();
 
-  setActiveForLockScreen(_active: boolean, metadata?: { title?: string }, options?: AudioLockScreenOptions): void {
-    this.shown.push({ title: metadata?.title, options });
+  setActiveForLockScreen(active: boolean, metadata?: { title?: string }, options?: AudioLockScreenOptions): void {
+    this.lockScreenCalls.push({ active, ...(options && { options }) });
+    if (active) this.shown.push({ title: metadata?.title, options });
+  }
+
+  get isActiveForLockScreen(): boolean {
+    return this.lockScreenCalls.at(-1)?.active ?? false;
   }
 
   addListener(eventName: string, listener: (event: unknown) => void): { remove(): void } {
@@ -123,5 +134,42 @@ describe('device media session controls', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('media control "stop" failed', expect.any(Error));
     log.mockRestore();
+  });
+
+  it('hands the media notification settings to the native side with the controls', async () => {
+    const { handler } = fakeHandler();
+    await service.start(() => handler, config);
+    expect(player.lockScreenCalls.at(-1)).toEqual({
+      active: true,
+      options: {
+        showSeekForward: false,
+        showSeekBackward: false,
+        showNextTrack: true,
+        showPreviousTrack: true,
+        notificationChannelId: 'app.example',
+        notificationChannelName: 'Audio Service Demo',
+        notificationIcon: 'mipmap/ic_launcher',
+      },
+    });
+  });
+
+  it('stop from the notification stops the handler and takes the controls away, for good', async () => {
+    const tracker = new ActiveAudioTracker();
+    tracker.setActiveRoute('/audioplayer_1');
+    const engine = new FakeAudioEngine<QueueItem>();
+    const track = new QueueItem({ id: 'asset:///a.amr', title: 'First', album: '', playable: true });
+    const handler = await service.start(() => new PlaybackHandler(engine, tracker, 0, [track]), config);
+    await handler.ready;
+    await handler.play();
+    expect(player.isActiveForLockScreen).toBe(true);
+
+    player.press({ command: 'stop' });
+    await settle();
+    expect(player.isActiveForLockScreen).toBe(false);
+    expect([tracker.activeRoute, handler.playbackState.value.phase, engine.playing]).toEqual(['stopped', 'idle', false]);
+
+    // A late artwork copy of the stopped item brings no controls back.
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    expect(player.isActiveForLockScreen).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ export class FakeConsentSdk implements ConsentSdk {
   statusAnswer: () => Promise<string | null> = async () => 'REQUIRED';
   formAnswer: () => Promise<boolean | null> = async () => true;
   statusQueries = 0;
+  /** The consent an earlier session stored on the device. */
+  storedAnswer: () => Promise<boolean> = async () => false;
 
   status(): Promise<string | null> {
     this.statusQueries++;
@@ -13,5 +15,8 @@ export class FakeConsentSdk implements ConsentSdk {
   requestForm(request: ConsentFormRequest): Promise<boolean | null> {
     this.forms.push(request);
     return this.formAnswer();
+  }
+  storedCanRequestAds(): Promise<boolean> {
+    return this.storedAnswer();
   }
 }

@@ -13,4 +13,5 @@ export const consent = {
     });
     return (await AdsConsent.loadAndShowConsentFormIfRequired()).canRequestAds ?? null;
   },
+  storedCanRequestAds: async () => (await AdsConsent.getConsentInfo()).canRequestAds === true,
 } satisfies ConsentSdk;

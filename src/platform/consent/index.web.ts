@@ -4,4 +4,5 @@ import type { ConsentSdk } from './types';
 export const consent = {
   status: async () => 'NOT_REQUIRED',
   requestForm: async () => true,
+  storedCanRequestAds: async () => true,
 } satisfies ConsentSdk;

@@ -6,4 +6,9 @@ export type ConsentSdk = {
   status(): Promise<string | null>;
   /** Shows the consent form when the SDK finds it necessary; null when the SDK gives no answer. */
   requestForm(request: ConsentFormRequest): Promise<boolean | null>;
+  /**
+   * Whether ads may be requested by the consent stored on the device from an
+   * earlier session; read when this session's consent step fails (offline, say).
+   */
+  storedCanRequestAds(): Promise<boolean>;
 };

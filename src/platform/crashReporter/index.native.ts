@@ -13,10 +13,11 @@ export const crashReporter = {
       release: options.release,
       sampleRate: options.sampleRate,
       integrations: (defaults) => defaults.filter((i) => i.name !== OWN_HANDLERS),
-      beforeSend: (event, hint) => {
-        const runtimeHint = hint.data ?? hint.originalException;
-        return options.beforeSend(event as unknown as CrashEvent, typeof runtimeHint === 'string' ? runtimeHint : hint) as unknown as typeof event;
-      },
+      // Only the runtime's own capture hint (`data`) names an activity: a promise
+      // rejected with a text arrives as Sentry's `originalException` and is an
+      // uncaught error like any other.
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as CrashEvent, typeof hint.data === 'string' ? hint.data : hint) as unknown as typeof event,
     });
     void Promise.resolve().then(appRunner);
   },

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { cacheDirectoryUri, expoFile } from './expoFile';
+import { cacheDirectoryUri, expoFileAtPath } from './expoFile';
 import type { FileStore, StorageDirectoryKind } from './types';
 
 type ExternalDirectories = { getExternalStorageDirectory(kind: StorageDirectoryKind): Promise<string | null> };
@@ -11,15 +11,13 @@ function pathOf(uri: string): string {
   return decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
-const uriOf = (path: string) => `file://${encodeURI(path)}`;
-
 export const fileStore = {
   temporaryDirectory: () => pathOf(cacheDirectoryUri()),
   externalStorageDirectory: async (kind) => (externalDirectories ? externalDirectories.getExternalStorageDirectory(kind) : null),
   writeFile: async (path, bytes) => {
-    const file = expoFile(uriOf(path));
+    const file = expoFileAtPath(path);
     file.create({ intermediates: true, overwrite: true });
     file.write(bytes);
   },
-  fileUri: (path) => expoFile(uriOf(path)).uri,
+  fileUri: (path) => expoFileAtPath(path).uri,
 } satisfies FileStore;

@@ -1,4 +1,4 @@
-import { isPackagedPath } from './types';
+import { isPackagedPath, splitPackagedAddress } from './types';
 
 /**
  * Pages of another local origin that the preview's own server also serves,
@@ -20,7 +20,8 @@ export class FrameAddresses {
 
   toFrame(address: string): string {
     if (isPackagedPath(address)) {
-      return `${this.ownOrigin}/${address.split('/').map(encodeURIComponent).join('/')}`;
+      const { path, queryAndFragment } = splitPackagedAddress(address);
+      return `${this.ownOrigin}/${path.split('/').map(encodeURIComponent).join('/')}${queryAndFragment}`;
     }
     const mirrored = this.mirroredPath(address, this.mirror?.origin);
     return mirrored === null ? address : `${this.ownOrigin}${mirrored}`;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isPackagedPath, type ExternalLinkHandling, type PackagedPages, type WebViewController, type WebViewProps } from './types';
+import { isPackagedPath, splitPackagedAddress, type PackagedPages, type WebViewController, type WebViewProps } from './types';
 
 // The web type-check pass sees the package's web typings, which lack these members.
 type BundleFolder = { readonly uri: string };
@@ -18,13 +18,16 @@ function packagedFileUri(assetPath: string): string {
 }
 
 function uriOf(address: string): string {
-  return isPackagedPath(address) ? packagedFileUri(address) : address;
+  if (!isPackagedPath(address)) return address;
+  const { path, queryAndFragment } = splitPackagedAddress(address);
+  return `${packagedFileUri(path)}${queryAndFragment}`;
 }
 
 /** A packaged page may read the files of its own folder ("downloaded_assets/<activity>", "assets"), nothing else. */
 function readAccessFor(address: string): string | undefined {
   if (!isPackagedPath(address)) return undefined;
-  const folder = address.split('/').slice(0, address.startsWith('downloaded_assets/') ? 2 : 1).join('/');
+  const { path } = splitPackagedAddress(address);
+  const folder = path.split('/').slice(0, path.startsWith('downloaded_assets/') ? 2 : 1).join('/');
   return packagedFileUri(folder);
 }
 
@@ -164,4 +167,3 @@ export const packagedPages = {
   readText: (assetPath) => (new File(Paths.bundle, assetPath) as unknown as ReadableFile).text(),
 } satisfies PackagedPages;
 
-export const externalLinkHandling: ExternalLinkHandling = 'handToSystem';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildEnv } from '../../../generated/buildEnv';
 import { FrameAddresses, type MirroredSite } from './frameAddresses';
 import { FrameSession, type FrameContent, type Probe } from './FrameSession';
-import type { ExternalLinkHandling, PackagedPages, WebViewProps } from './types';
+import type { PackagedPages, WebViewProps } from './types';
 
 /**
  * A preview built against the local usage service gets that service's test
@@ -62,8 +62,5 @@ export const packagedPages = {
     return response.text();
   },
 } satisfies PackagedPages;
-
-/** The preview cannot hand addresses to other apps. */
-export const externalLinkHandling: ExternalLinkHandling = 'explainInPreview';
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -50,10 +50,13 @@ export type PackagedPages = {
 };
 
 /**
- * What the platform does with addresses meant for another app (mail, phone,
- * store): a device hands them over; the web preview cannot, and says so.
+ * A packaged page's address is its file's path, then the query and fragment
+ * handed to the page ("downloaded_assets/site/page.html?tab=2#top").
  */
-export type ExternalLinkHandling = 'handToSystem' | 'explainInPreview';
+export function splitPackagedAddress(address: string): { path: string; queryAndFragment: string } {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? { path: address, queryAndFragment: '' } : { path: address.slice(0, cut), queryAndFragment: address.slice(cut) };
+}
 
 /** True for a packaged asset path, false for an address with a scheme. */
 export function isPackagedPath(address: string): boolean {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AboutActivity } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
 import { useAppConfig, useServices } from '../../app/ServicesProvider';
-import { openExternalLink } from '../../web/openExternalLink';
+import { useExternalLinks } from '../../web/useExternalLinks';
 import { ActivityFrame } from '../ActivityFrame';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
@@ -22,13 +22,12 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
-  const { navigator, urlLauncher, crashReporter } = useServices();
+  const { navigator } = useServices();
+  const externalLinks = useExternalLinks();
   const theme = usePageTheme();
   const text = theme.textTheme;
   const onBackground = toCssColor(theme.colorScheme.onBackground);
-  // An address nothing can open is reported as a crash; the page stays.
-  const openOutside = (url: string) =>
-    void openExternalLink(urlLauncher, url).catch((e: unknown) => crashReporter.captureException(e));
+  const openOutside = externalLinks.open;
 
   return (
     <View style={[styles.fill, activity.pageBackground && styles.dimmed]}>
@@ -72,6 +71,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
         </Pressable>
         <View style={{ height: 30 }} />
       </ScrollView>
+      {externalLinks.notice}
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
-import type { Card, NativeAdCard } from '../../app/config/AppConfig';
+import type { Card, LinkCard, NativeAdCard } from '../../app/config/AppConfig';
 import { useServices } from '../../app/ServicesProvider';
-import { openExternalLink } from '../../web/openExternalLink';
+import { useExternalLinks } from '../../web/useExternalLinks';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';
@@ -80,7 +80,7 @@ function cardKeys(cards: readonly Card[]): string[] {
 }
 
 function CardView({ card, onRemove }: { card: Card; onRemove: () => void }) {
-  const { navigation, navigator, urlLauncher, crashReporter } = useServices();
+  const { navigation, navigator } = useServices();
   switch (card.kind) {
     case 'NativeAdCard':
       return <NativeCardBox card={card} onRemove={onRemove} />;
@@ -97,15 +97,18 @@ function CardView({ card, onRemove }: { card: Card; onRemove: () => void }) {
       );
     }
     case 'LinkCard':
-      return (
-        <PictureCard
-          card={card}
-          fallbackLabel={card.url}
-          // An address nothing can open is reported as a crash; the user sees nothing.
-          onPress={() => void openExternalLink(urlLauncher, card.url).catch((e: unknown) => crashReporter.captureException(e))}
-        />
-      );
+      return <LinkCardView card={card} />;
   }
+}
+
+function LinkCardView({ card }: { card: LinkCard }) {
+  const externalLinks = useExternalLinks();
+  return (
+    <>
+      <PictureCard card={card} fallbackLabel={card.url} onPress={() => externalLinks.open(card.url)} />
+      {externalLinks.notice}
+    </>
+  );
 }
 
 /** The native-ad card's shape and colour; its content is the ad's. */

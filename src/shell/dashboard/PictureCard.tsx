@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ActivityCard, DashboardCard, LinkCard } from '../../app/config/AppConfig';
 import { toCssColor } from '../../app/config/color';
@@ -27,10 +28,18 @@ export function PictureCard({
   const titleStyle = card.titleStyle
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
+  const [cardHeight, setCardHeight] = useState(0);
+  const fontSize = titleStyle.fontSize ?? 14;
   const content = (
-    <PictureBehind source={imageSource(card.image)} style={styles.picture}>
+    <PictureBehind source={imageSource(card.image)} style={styles.picture} onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}>
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
-        <Text style={[styles.title, titleStyle]}>{card.title}</Text>
+        <Text
+          style={[styles.title, titleStyle, { lineHeight: lineHeightOf(fontSize) }]}
+          numberOfLines={titleLines(cardHeight, fontSize)}
+          ellipsizeMode="tail"
+        >
+          {card.title}
+        </Text>
         <View style={styles.afterTitle} />
       </View>
     </PictureBehind>
@@ -58,12 +67,30 @@ export function PictureCard({
   );
 }
 
+/** The title block's padding and the gap under the title: what of the card's height the title cannot use. */
+const TITLE_BLOCK_EXTRA = 8 + 15 + 2.5;
+
+function lineHeightOf(fontSize: number): number {
+  return Math.round(fontSize * 1.2);
+}
+
+/**
+ * As many lines as fit in the card under its title block's padding, at least
+ * one: a longer title is cut with an ellipsis, keeping its first line, rather
+ * than growing past the card's top.
+ */
+function titleLines(cardHeight: number, fontSize: number): number {
+  return Math.max(1, Math.floor((cardHeight - TITLE_BLOCK_EXTRA) / lineHeightOf(fontSize)));
+}
+
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   picture: { flex: 1, justifyContent: 'flex-end' },
   titleBlock: { paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, minHeight: 67, justifyContent: 'flex-end' },
-  title: { textAlign: 'left' },
+  // Lines break between words only (a word never splits, nor do joined Arabic letters); a word
+  // wider than the card is cut at its end.
+  title: { textAlign: 'left', wordWrap: 'normal', overflowWrap: 'normal', wordBreak: 'normal' } as TextStyle,
   afterTitle: { height: 2.5 },
 });

@@ -12,6 +12,9 @@ import { ABOUT_ICON, ABOUT_ROUTE } from '../frame/appBarActions';
 import { usePageTheme } from '../theme/PageTheme';
 import { drawerScrollPosition } from './drawerScroll';
 
+/** A line of no visible text: an empty text takes no height at all. */
+const EMPTY_LINE = '\u200b';
+
 /**
  * The navigation drawer's panel: header, one row per configured item, a
  * divider and the About row. Rows close the drawer before navigating, so an
@@ -36,7 +39,10 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
         <Text accessibilityRole="header" style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>
           {drawer.headerTitle}
         </Text>
-        <Text style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+        {/* An empty subtitle still takes its line, so the title sits where it would above a subtitle. */}
+        <Text testID="drawer-subtitle" style={nativeTextStyle(theme.primaryTextTheme.titleMedium)}>
+          {drawer.headerSubtitle === '' ? EMPTY_LINE : drawer.headerSubtitle}
+        </Text>
       </View>
       <ScrollView
         ref={list}

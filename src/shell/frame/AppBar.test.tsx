@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppBarAction } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
+import { toCssColor } from '../../app/config/color';
+import { ROUTES, testAppConfig, testTheme } from '../../app/config/testing/fixtures';
+import { buildTheme, parseArgb } from '../../app/config/theme';
 import { AppBar, hasAppBarShadow } from './AppBar';
 
 const config = testAppConfig();
@@ -16,11 +18,11 @@ function actions(count: number, chosen: string[] = []): AppBarAction[] {
 }
 
 // The icon font finishes loading after the first render.
-async function renderBar(list: AppBarAction[]) {
+async function renderBar(list: AppBarAction[], theme = config.theme) {
   render(
     <AppBar
       activity={activity}
-      theme={config.theme}
+      theme={theme}
       actions={list}
       leading="back"
       topInset={0}
@@ -59,4 +61,24 @@ describe('AppBar', () => {
     const theme = { ...config.theme, appBar: { ...config.theme.appBar, background } };
     expect(hasAppBarShadow(theme)).toBe(hasShadow);
   });
+
+  // A theme file without its own bar colour or title colour.
+  const { background: _ignored, ...barWithoutColour } = testTheme.appBar;
+  const { color: _noTitleColour, ...titleWithoutColour } = testTheme.appBar.titleStyle;
+  it.each([
+    { brightness: 'light', bar: testTheme.colorScheme.primary, title: testTheme.colorScheme.onPrimary },
+    { brightness: 'dark', bar: '0xFF1B1F24', title: '0xFFE6E1E5' },
+  ] satisfies { brightness: 'light' | 'dark'; bar: string; title: string }[])(
+    'a $brightness theme without a bar colour draws the bar in $bar with its title in $title',
+    async ({ brightness, bar, title }) => {
+      const theme = buildTheme('night', {
+        ...testTheme,
+        colorScheme: { ...testTheme.colorScheme, brightness, surface: '0xFF1B1F24', onSurface: '0xFFE6E1E5' },
+        appBar: { ...barWithoutColour, titleStyle: titleWithoutColour },
+      });
+      await renderBar([], theme);
+      expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: toCssColor(parseArgb(bar)) });
+      expect(screen.getByRole('header')).toHaveStyle({ color: toCssColor(parseArgb(title)) });
+    },
+  );
 });

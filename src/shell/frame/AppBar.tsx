@@ -46,6 +46,7 @@ export function AppBar({
   const height = APP_BAR_HEIGHT + topInset;
   return (
     <View
+      testID="app-bar"
       accessibilityRole="toolbar"
       importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={isHidden}

@@ -81,9 +81,10 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
           icon={SEARCH_ICON}
           label="Start search"
           color={onBackground}
+          // As the keyboard's search key: the results of the text stay, the keyboard goes.
           onPress={() => {
             void results.search(text, config);
-            toggle.closeSearch();
+            input.current?.blur();
           }}
         />
       </View>

@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 
 import type { ActivityConfig, AppConfig, SearchWords } from '../../app/config/AppConfig';
+import { ownValue } from '../../app/config/ownKeys';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;
@@ -20,7 +21,7 @@ export function searchActivities(query: string, config: AppConfig, words: Search
   if (query === '') return [];
   const byKey = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {
-    const tags = words ? (words[activity.route] ?? []) : activity.tags;
+    const tags = words ? (ownValue(words, activity.route) ?? []) : activity.tags;
     if (tags.length === 0) continue;
     const key = tags.join(' ');
     const group = byKey.get(key);

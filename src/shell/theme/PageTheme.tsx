@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ActivityConfig, AppTheme } from '../../app/config/AppConfig';
+import { primarySurface } from '../../app/config/theme';
 import { useAppConfig } from '../../app/ServicesProvider';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
@@ -19,7 +20,7 @@ export function themeOf(activity: ActivityConfig, appTheme: AppTheme): AppTheme 
   return activity.theme ?? appTheme;
 }
 
-/** The app bar's colour: its own style's, or the scheme's primary colour. */
+/** The app bar's colour: its own style's, or the scheme's primary surface. */
 export function appBarColor(theme: AppTheme): number {
-  return theme.appBar.background ?? theme.colorScheme.primary;
+  return theme.appBar.background ?? primarySurface(theme.colorScheme);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 /**
  * A box whose picture fills it, cropped to cover, under its content. The
@@ -9,14 +9,16 @@ import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type
 export function PictureBehind({
   source,
   style,
+  onLayout,
   children,
 }: {
   source: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
+  onLayout?: ViewProps['onLayout'];
   children?: ReactNode;
 }) {
   return (
-    <View style={style}>
+    <View style={style} onLayout={onLayout}>
       <Image source={source} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
       {children}
     </View>

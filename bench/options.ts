@@ -1,0 +1,26 @@
+// The bench's options from its environment, with a clear error for a bad one.
+
+export const GROUPS = ['start', 'in-app', 'heap'] as const;
+export type Group = (typeof GROUPS)[number];
+
+export type BenchOptions = { runs: number; skipBuild: boolean; only: readonly Group[] };
+
+export const DEFAULT_RUNS = 7;
+
+export function benchOptions(env: Record<string, string | undefined>): BenchOptions {
+  const runs = env.BENCH_RUNS === undefined || env.BENCH_RUNS === '' ? DEFAULT_RUNS : Number(env.BENCH_RUNS);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1, not "${env.BENCH_RUNS}"`);
+  let only: readonly Group[] = GROUPS;
+  if (env.BENCH_ONLY) {
+    const asked = env.BENCH_ONLY.split(',').map((g) => g.trim()).filter(Boolean);
+    const unknown = asked.filter((g) => !(GROUPS as readonly string[]).includes(g));
+    if (unknown.length || asked.length === 0) {
+      throw new Error(`BENCH_ONLY: unknown group "${unknown.join(', ')}" (groups: ${GROUPS.join(', ')})`);
+    }
+    only = GROUPS.filter((g) => asked.includes(g));
+  }
+  return { runs, skipBuild: env.BENCH_SKIP_BUILD === '1', only };
+}
+
+/** Only a run of every group may rewrite RESULTS.md. */
+export const isFullRun = (options: BenchOptions) => GROUPS.every((g) => options.only.includes(g));

@@ -1,0 +1,3 @@
+import type { ExternalLinkHandling } from './types';
+
+export const externalLinkHandling: ExternalLinkHandling = 'handToSystem';
