@@ -164,7 +164,7 @@ export function generateBigConfig(outDir: string, shape: BigConfigShape = BIG_CO
 
 /**
  * The example app with `splash` removed, so its start time is the runtime's own
- * and not the splash wait. Its packaged files are linked, not copied.
+ * and not the splash wait. Its packaged files and Firebase files are linked, not copied.
  */
 export function writeExampleWithoutSplash(outDir: string): string {
   const example = path.join(ROOT, 'example');
@@ -173,6 +173,9 @@ export function writeExampleWithoutSplash(outDir: string): string {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   fs.symlinkSync(path.join(example, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'), 'dir');
+  for (const name of [file.nativeBuild?.googleServicesFile, file.nativeBuild?.googleServiceInfoPlist]) {
+    if (name) fs.symlinkSync(path.join(example, name), path.join(outDir, name));
+  }
   const configPath = path.join(outDir, 'app.json');
   fs.writeFileSync(configPath, JSON.stringify({ ...file, splash: null }, null, 2));
   return configPath;
