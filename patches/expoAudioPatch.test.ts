@@ -60,11 +60,12 @@ describe('the installed expo-audio sources (a textual check of the patch)', () =
       expect(service.match(/= notificationBuilder\(\)|^\s+notificationBuilder\(\)$/gm)).toHaveLength(2);
     });
 
-    it('looks the icon\'s "type/name" up among the app\'s resources and keeps the default when it is missing', () => {
+    it('looks the icon\'s "type/name" up among the app\'s resources and keeps the default when it is missing, or adaptive on Android 8.0', () => {
       const lookup = block(service, 'private fun smallIconOf(resource: String?): Int', '\n  }\n');
       expect(lookup).toContain("resource?.split('/', limit = 2)");
       expect(lookup).toContain('resources.getIdentifier(name, type, packageName)');
-      expect(lookup).toMatch(/if \(id != 0\) id else DEFAULT_SMALL_ICON/);
+      expect(lookup).toContain('if (id == 0) return DEFAULT_SMALL_ICON');
+      expect(lookup).toMatch(/SDK_INT == Build\.VERSION_CODES\.O &&\s+getDrawable\(id\) is android\.graphics\.drawable\.AdaptiveIconDrawable/);
       expect(service).toMatch(/notificationSmallIcon = smallIconOf\(options\?\.notificationIcon\)/);
     });
   });
