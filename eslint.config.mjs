@@ -1,5 +1,6 @@
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
+import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
 
 // Platform SDKs are reached only through the contracts in src/platform/.
 const SDK_PACKAGES = [
@@ -27,6 +28,15 @@ const SDK_PACKAGES = [
 
 export default defineConfig([
   expoConfig,
+  {
+    // The `@/` alias of tsconfig, with the platform suffixes the bundler picks.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: expoExtensions.allExtensions },
+        node: { extensions: expoExtensions.allExtensions },
+      },
+    },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
   },

@@ -7,7 +7,7 @@ import type { AppLovinSdk } from '../platform/applovin/types';
 import type { ConsentSdk } from '../platform/consent/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { TrackingAuthorizationRequest } from '../platform/tracking/types';
-import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
+import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 import type { AdServices } from './AdServices';
 import { bannerUnit, nativeUnit, type AdNetworkUnit } from './adUnits';

@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '@/root/AppRoot';
 import type { AppBarAction } from '../../app/config/AppConfig';
 import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { startTestServices } from '../../app/testing/startTestServices';
+import { audioOf, startTestApp } from '@/root/testing/startTestApp';
 import { AudioEngineError } from '../../platform/audio/types';
 import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
 import { fakeAudioPlayback } from '../controller/testing';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
-import { AudioPlaybackProvider } from './AudioPlayerContext';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
-jest.mock('../../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 // The page's own actions that come before "Set as...", and the device's side of setting sounds.
 const mockPageActionsBefore: AppBarAction[] = [];
@@ -56,12 +54,10 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
 });
 
 async function openLessons(playback = fakeAudioPlayback().audio) {
-  const services = await startTestServices(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }));
-  render(
-    <AudioPlaybackProvider playback={playback}>
-      <AppRoot services={services} />
-    </AudioPlaybackProvider>,
-  );
+  const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
+    createAudio: () => audioOf(playback),
+  });
+  render(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.audio));
   // The actions come with the loaded playlist.

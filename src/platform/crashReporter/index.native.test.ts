@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crashReporterOptions } from '../../app/crashReporting';
+import { crashReporterOptions } from '@/root/crashReporting';
 import { testAppConfig } from '../../app/config/testing/fixtures';
 import type { CrashEvent } from './types';
 import { crashReporter } from './index.native';

@@ -1,14 +1,13 @@
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType, FC } from 'react';
 
-import type { ActivityConfig, ActivityKind, AppConfig } from './config/AppConfig';
+import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
 import { activityPages, extraPages } from './pages';
 import { guardedScreen } from './PageErrorBoundary';
-import { useAppConfig } from './ServicesProvider';
+import { useAppConfig } from '@/app/ServicesProvider';
 import { SplashScreen } from './splash/SplashScreen';
+import { EXTRA_PAGE_PREFIX, SPLASH_ROUTE } from '@/app/navigation/routes';
 
-export const SPLASH_ROUTE = '/splash';
-export const EXTRA_PAGE_PREFIX = 'page:';
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 export type RouteTableEntry = { readonly name: string; readonly component: FC<ScreenProps> };

@@ -1,12 +1,12 @@
-import type { AppServices } from '../app/AppServices';
-import type { AdStartupRegistry } from '../app/startup';
-import { admob } from '../platform/admob';
-import { applovin } from '../platform/applovin';
-import { consent } from '../platform/consent';
-import { deviceInfo } from '../platform/device';
-import { trackingAuthorization } from '../platform/tracking';
-import { createUsageServiceClient } from '../usage/createUsageServiceClient';
-import { runAdStartup } from './runAdStartup';
+import type { AppServices } from '@/app/AppServices';
+import type { AdStartupRegistry } from '../startup';
+import { admob } from '@/platform/admob';
+import { applovin } from '@/platform/applovin';
+import { consent } from '@/platform/consent';
+import { deviceInfo } from '@/platform/device';
+import { trackingAuthorization } from '@/platform/tracking';
+import { createUsageServiceClient } from './usageClient';
+import { runAdStartup } from '@/ads/runAdStartup';
 
 /** The advertising and usage-service layer the screen tree waits for. */
 export async function startAds(services: AppServices, registry: AdStartupRegistry): Promise<void> {

@@ -1,19 +1,22 @@
 import { Subject } from 'rxjs';
 
-import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { FakeOrientationControl } from '../platform/orientation/fake';
-import { FakeKeyValueStore } from '../platform/preferences/fake';
-import { FakeUncaughtErrors } from '../platform/uncaughtErrors/fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { testAppConfig } from './config/testing/fixtures';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { FakeOrientationControl } from '@/platform/orientation/fake';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
+import { FakeUncaughtErrors } from '@/platform/uncaughtErrors/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { testAppConfig } from '@/app/config/testing/fixtures';
 import { addActivityTag } from './crashReporting';
-import { startApp, type StartupDeps } from './startup';
+import { startApp, type StartedApp, type StartupDeps } from './startup';
+import { fakeStartupDeps } from './testing/startTestApp';
 
 function deps(overrides: Partial<StartupDeps> = {}) {
   const trail: string[] = [];
   const crashReporter = new FakeCrashReporter();
   const uncaught = new FakeUncaughtErrors();
+  const base = fakeStartupDeps(testAppConfig());
   const all: StartupDeps = {
+    ...base,
     layoutDirection: { keepLeftToRight: () => trail.push('left to right') },
     loadConfig: () => testAppConfig(),
     keyValueStore: new FakeKeyValueStore(),
@@ -33,6 +36,7 @@ function deps(overrides: Partial<StartupDeps> = {}) {
       return { beforeNavigate: () => false, onNavigate: () => trail.push('analytics.onNavigate') };
     },
     setUpEventAnalytics: () => trail.push('event analytics'),
+    startEngagement: (services) => (trail.push('engagement'), base.startEngagement(services)),
     mount: () => trail.push('mount'),
     ...overrides,
   };
@@ -40,11 +44,11 @@ function deps(overrides: Partial<StartupDeps> = {}) {
 }
 
 describe('startApp', () => {
-  it('starts the crash reporter, then ads, app analytics, the screen tree and event analytics, in order', async () => {
+  it('starts the crash reporter, then ads, app analytics, engagement, the screen tree and event analytics, in order', async () => {
     const { all, trail, crashReporter } = deps();
     await startApp(all);
     expect(crashReporter.calls).toEqual(['init', 'setUser']);
-    expect(trail).toEqual(['left to right', 'ads', 'app analytics', 'mount', 'event analytics']);
+    expect(trail).toEqual(['left to right', 'ads', 'app analytics', 'engagement', 'mount', 'event analytics']);
   });
 
   it('keeps the layout left to right before anything is drawn or can fail', async () => {
@@ -65,7 +69,7 @@ describe('startApp', () => {
     });
     await startApp(all);
     await new Promise((r) => setImmediate(r));
-    expect(trail).toEqual(['left to right', 'app analytics', 'mount', 'event analytics']);
+    expect(trail).toEqual(['left to right', 'app analytics', 'engagement', 'mount', 'event analytics']);
     expect(crashReporter.captured).toEqual([{ message: 'Error: tracking request failed', tags: {} }]);
     expect(log).toHaveBeenCalledWith('the ad start-up failed', failure);
     log.mockRestore();
@@ -134,10 +138,12 @@ describe('startApp', () => {
     expect(crashReporter.captured).toEqual([{ message: 'Error: late failure', tags: {} }]);
   });
 
-  it('fails loudly when the usage client is read before the ad start-up made it', async () => {
-    const { all } = deps({ startAds: async () => {} });
-    const services = await startApp(all);
-    expect(() => services.usageClient()).toThrow('created by the ad start-up');
+  it('hands the screen tree what the ad start-up made, and nothing for what it did not make', async () => {
+    const mounted: StartedApp[] = [];
+    const { all } = deps({ startAds: async () => {}, mount: (app) => mounted.push(app) });
+    await startApp(all);
+    expect(mounted).toHaveLength(1);
+    expect(mounted[0]!.subsystems).toMatchObject({ usageClient: null, ads: null });
   });
 });
 

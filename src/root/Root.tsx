@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppFonts } from '../shell/fonts/useAppFonts';
-import type { AppServices } from './AppServices';
+import { useAppFonts } from '@/shell/fonts/useAppFonts';
 import { AppRoot } from './AppRoot';
 import { StartFailureScreen } from './StartFailureScreen';
+import type { StartedApp } from './startup';
 
 // The component registered with the platform. It shows nothing until start-up
 // mounts the screen tree, which happens only after the ad start-up has finished,
 // or until start-up gives up and shows its error screen.
-type Shown = { kind: 'screenTree'; services: AppServices } | { kind: 'startFailure'; appName: string | null } | null;
+type Shown = { kind: 'screenTree'; services: StartedApp } | { kind: 'startFailure'; appName: string | null } | null;
 let shown: Shown = null;
 const listeners = new Set<() => void>();
 
@@ -17,7 +17,7 @@ function show(next: Shown): void {
   for (const l of listeners) l();
 }
 
-export function mountScreenTree(services: AppServices): void {
+export function mountScreenTree(services: StartedApp): void {
   show({ kind: 'screenTree', services });
 }
 

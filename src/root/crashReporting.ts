@@ -1,5 +1,5 @@
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platform/crashReporter/types';
-import type { AppConfig } from './config/AppConfig';
+import type { CrashEvent, CrashReporter, CrashReporterOptions } from '@/platform/crashReporter/types';
+import type { AppConfig } from '@/app/config/AppConfig';
 
 /** A text hint names the activity the event happened in. */
 export function addActivityTag(event: CrashEvent, hint: unknown): CrashEvent {

@@ -1,8 +1,8 @@
 import { Component, type ComponentType, type FC, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from './config/color';
-import { useServices } from './ServicesProvider';
+import { toCssColor } from '@/app/config/color';
+import { useServices } from '@/app/ServicesProvider';
 
 export const PAGE_ERROR_MESSAGE = 'Sorry, this page cannot be shown.';
 export const PAGE_ERROR_BACK = 'Go back';

@@ -1,5 +1,5 @@
-import { setDebugValue } from '../platform/debug';
-import type { AppServices } from './AppServices';
+import { setDebugValue } from '@/platform/debug';
+import type { AppServices } from '@/app/AppServices';
 
 /**
  * window.__velmora.navigateTo(route) opens an activity exactly as a card tap

@@ -1,4 +1,4 @@
-import type { SplashConfig } from '../config/AppConfig';
+import type { SplashConfig } from '@/app/config/AppConfig';
 
 type Size = { width: number; height: number };
 

@@ -1,25 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { AppRoot } from './AppRoot';
-import { ROUTES, testAppConfig } from './config/testing/fixtures';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import { PAGE_ERROR_BACK, PAGE_ERROR_MESSAGE } from './PageErrorBoundary';
 import { preloadStartPage } from './pages';
-import { startTestServices } from './testing/startTestServices';
+import { startTestApp } from './testing/startTestApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+jest.mock('@/ads/BannerSlot', () => ({ BannerSlot: () => null }));
 // The web view is a native component; the website page here only needs its frame.
-jest.mock('../platform/webView', () => {
-  const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
+jest.mock('@/platform/webView', () => {
+  const { FakePackagedPages } = jest.requireActual<typeof import('@/platform/webView/fake')>('@/platform/webView/fake');
   return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
 });
-jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 async function startAtDashboard() {
   const config = testAppConfig({ splash: null, startRoute: ROUTES.dashboard });
   const crashReporter = new FakeCrashReporter();
-  const services = await startTestServices(config, { crashReporter });
+  const services = await startTestApp(config, { crashReporter });
   await preloadStartPage(config);
   render(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));

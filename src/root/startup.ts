@@ -1,20 +1,23 @@
-import type { AdServices } from '../ads/AdServices';
-import { ActiveAudioTracker } from '../audio/ActiveAudioTracker';
-import type { CrashReporter } from '../platform/crashReporter/types';
-import type { LayoutDirection } from '../platform/layoutDirection/types';
-import type { OrientationControl } from '../platform/orientation/types';
-import type { KeyValueStore } from '../platform/preferences/types';
-import type { UncaughtErrors } from '../platform/uncaughtErrors/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
-import type { AppServices, SplashDelaySource } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
+import type { AdServices } from '@/ads/AdServices';
+import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
+import type { AppServices } from '@/app/AppServices';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { log, silenceDebugLog } from '@/app/log';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { NavigationService, type NavigationListener } from '@/app/navigation/NavigationService';
+import { Preferences } from '@/app/Preferences';
+import type { Clock, Random } from '@/app/time';
+import type { AppAudio } from '@/audio/AudioProvider';
+import type { Engagement } from '@/engage/EngagementProvider';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import type { LayoutDirection } from '@/platform/layoutDirection/types';
+import type { OrientationControl } from '@/platform/orientation/types';
+import type { KeyValueStore } from '@/platform/preferences/types';
+import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import type { SplashDelaySource } from '@/usage/UsageProvider';
+
 import { crashReporterOptions, setCrashScope } from './crashReporting';
-import { log, silenceDebugLog } from './log';
-import { AppNavigator } from './navigation/AppNavigator';
-import { NavigationService, type NavigationListener } from './navigation/NavigationService';
-import { Preferences } from './Preferences';
-import type { Clock, Random } from './time';
 
 /** Hands the ad start-up what it creates for everyone else. */
 export type AdStartupRegistry = { setUsageClient(client: SplashDelaySource): void; setAds(ads: AdServices): void };
@@ -35,8 +38,22 @@ export type StartupDeps = {
   /** Starts the app-analytics service; its listener joins the navigation listeners. */
   startAppAnalytics: (services: AppServices) => Promise<NavigationListener>;
   setUpEventAnalytics: (services: AppServices) => void;
-  mount: (services: AppServices) => void;
+  /** The rate prompt and push notifications, started before the screen tree is drawn. */
+  startEngagement: (services: AppServices) => Engagement;
+  createAudio: () => AppAudio;
+  mount: (app: StartedApp) => void;
 };
+
+/** What each subsystem's provider holds; the ad start-up may leave its two parts unmade. */
+export type Subsystems = {
+  readonly usageClient: SplashDelaySource | null;
+  readonly ads: AdServices | null;
+  readonly engagement: Engagement;
+  readonly audio: AppAudio;
+};
+
+/** The core services with the subsystems the root hands to their providers. */
+export type StartedApp = AppServices & { readonly subsystems: Subsystems };
 
 /**
  * The program entry. The order matters: the crash reporter runs before anything
@@ -69,16 +86,8 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
     logAnalyticsEvent: deps.logAnalyticsEvent,
     navigation,
     navigator: new AppNavigator(),
-    audioTracker: new ActiveAudioTracker(),
-    usageClient: () => {
-      if (!usageClient) throw new Error('the usage-service client is created by the ad start-up');
-      return usageClient;
-    },
-    ads: () => {
-      if (!ads) throw new Error('the ad managers are created by the ad start-up');
-      return ads;
-    },
   };
+  const audio = deps.createAudio();
 
   const runApp = async () => {
     try {
@@ -95,7 +104,8 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
       .startAppAnalytics(services)
       .then((listener) => navigation.addListener(listener))
       .catch((e: unknown) => log.console('Firebase init(analytics) failed', e));
-    deps.mount(services);
+    const engagement = deps.startEngagement(services);
+    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio } });
     deps.setUpEventAnalytics(services);
   };
 

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircularProgress } from '../../shell/ui/CircularProgress';
-import type { SplashConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/color';
-import { imageSource } from '../config/imageSource';
-import { useServices } from '../ServicesProvider';
-import { randomIntInclusive } from '../time';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
+import type { SplashConfig } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { imageSource } from '@/app/config/imageSource';
+import { useServices } from '@/app/ServicesProvider';
+import { useSplashDelaySource } from '@/usage/UsageProvider';
+import { randomIntInclusive } from '@/app/time';
 import { splashIndicatorBox } from './indicatorPosition';
 import { SplashTimer } from './SplashTimer';
 
@@ -17,6 +18,7 @@ import { SplashTimer } from './SplashTimer';
  */
 export function SplashScreen({ splash }: { splash: SplashConfig }) {
   const services = useServices();
+  const delays = useSplashDelaySource();
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -29,14 +31,14 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
       void navigation.navigateTo(start, () => navigator.replaceAll(config.startRoute));
     });
     timer.schedule(randomIntInclusive(random, splash.minDelayMs, splash.maxDelayMs));
-    const subscription = services.usageClient().splashDelays.subscribe((delay) => {
+    const subscription = delays.splashDelays.subscribe((delay) => {
       if (!isDone) timer.schedule(delay);
     });
     return () => {
       timer.cancel();
       subscription.unsubscribe();
     };
-  }, [services, splash]);
+  }, [services, delays, splash]);
 
   const box = splashIndicatorBox({ width, height }, splash);
   return (

@@ -1,9 +1,10 @@
-import type { CrashReporter } from '../platform/crashReporter/types';
-import { crashReporterOptions, type CrashReporterIdentity } from './crashReporting';
-import { log } from './log';
+import type { AppIdentity } from '@/app/config/compiledConfig';
+import { log } from '@/app/log';
+import type { CrashReporter } from '@/platform/crashReporter/types';
 
-/** What the error screen and the crash report need, read from the snapshot without building its records. */
-export type AppIdentity = CrashReporterIdentity & { readonly appName: string };
+import { crashReporterOptions } from './crashReporting';
+
+export type { AppIdentity };
 
 export type StartFailureDeps = {
   readonly crashReporter: CrashReporter;

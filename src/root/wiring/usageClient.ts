@@ -1,10 +1,10 @@
-import type { AppServices } from '../app/AppServices';
-import { appLifecycle } from '../platform/appLifecycle';
-import { setDebugValue } from '../platform/debug';
-import { httpClient } from '../platform/http';
-import { usageServiceOrigin } from '../platform/usageServiceOrigin';
-import type { InterstitialGapTarget } from './InterstitialGap';
-import { UsageServiceClient } from './UsageServiceClient';
+import type { AppServices } from '@/app/AppServices';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { setDebugValue } from '@/platform/debug';
+import { httpClient } from '@/platform/http';
+import { usageServiceOrigin } from '@/platform/usageServiceOrigin';
+import type { InterstitialGapTarget } from '@/usage/InterstitialGap';
+import { UsageServiceClient } from '@/usage/UsageServiceClient';
 
 /**
  * The process's usage-service client on the real platform; its first ping goes

@@ -1,15 +1,15 @@
-import type { ActivityConfig, ActivityKind, AppConfig } from './config/AppConfig';
-import { lazyPage, type LazyPage } from './lazyPage';
-import { webExtraPages } from '../web/webPages';
+import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
+import { lazyPage, type LazyPage } from '@/app/lazyPage';
+import { webExtraPages } from '@/web/webPages';
 
 type PageFor<K extends ActivityKind> = LazyPage<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
 /** The page each kind of activity opens, loaded when first shown. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
-  DashboardActivity: lazyPage(() => import('../shell/dashboard/DashboardPage').then((m) => m.DashboardPage)),
-  AudioPlayerActivity: lazyPage(() => import('../audio/player/AudioPlayerPage').then((m) => m.AudioPlayerPage)),
-  WebsiteActivity: lazyPage(() => import('../web/WebsitePage').then((m) => m.WebsitePage)),
-  AboutActivity: lazyPage(() => import('../shell/about/AboutPage').then((m) => m.AboutPage)),
+  DashboardActivity: lazyPage(() => import('@/shell/dashboard/DashboardPage').then((m) => m.DashboardPage)),
+  AudioPlayerActivity: lazyPage(() => import('./wiring/audioPage').then((m) => m.AudioPage)),
+  WebsiteActivity: lazyPage(() => import('@/web/WebsitePage').then((m) => m.WebsitePage)),
+  AboutActivity: lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage)),
 };
 
 /**

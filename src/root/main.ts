@@ -1,22 +1,24 @@
 // Wires the real platform adapters and the subsystems into the start-up.
-import { startAds } from '../ads/startAds';
-import { crashReporter } from '../platform/crashReporter';
-import { layoutDirection } from '../platform/layoutDirection';
-import { orientationControl } from '../platform/orientation';
-import { keyValueStore } from '../platform/preferences';
-import { uncaughtErrors } from '../platform/uncaughtErrors';
-import { urlLauncher } from '../platform/urlLauncher';
-import { startAppAnalytics } from '../usage/appAnalytics';
-import { logAnalyticsEvent, setUpEventAnalytics } from '../usage/eventAnalytics';
-import type { AppConfig } from './config/AppConfig';
-import { compiledAppConfig, compiledAppIdentity } from './config/compiledConfig';
+import { startAds } from './wiring/ads';
+import { crashReporter } from '@/platform/crashReporter';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { orientationControl } from '@/platform/orientation';
+import { keyValueStore } from '@/platform/preferences';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { startAppAnalytics } from './wiring/appAnalytics';
+import { logAnalyticsEvent, setUpEventAnalytics } from './wiring/eventAnalytics';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
-import { log } from './log';
+import { log } from '@/app/log';
 import { preloadStartPage } from './pages';
 import { mountScreenTree, showStartFailure } from './Root';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
-import { systemClock } from './time';
+import { startEngagement } from './wiring/engagement';
+import { createAppAudio } from '@/audio/AudioProvider';
+import { systemClock } from '@/app/time';
 
 export function main(): Promise<unknown> {
   let config: AppConfig;
@@ -43,6 +45,8 @@ export function main(): Promise<unknown> {
     startAds,
     startAppAnalytics,
     setUpEventAnalytics,
+    startEngagement,
+    createAudio: createAppAudio,
     mount: (services) => {
       installNavigationDebugHooks(services);
       void startPage.then(() => mountScreenTree(services));

@@ -1,14 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { buildAppConfig } from './config/buildAppConfig';
-import { testConfigFile } from './config/testing/fixtures';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { buildAppConfig } from '@/app/config/buildAppConfig';
+import { testConfigFile } from '@/app/config/testing/fixtures';
 import { Root, showStartFailure } from './Root';
 import { reportStartFailure, type AppIdentity } from './startFailure';
 import { START_FAILURE_MESSAGE } from './StartFailureScreen';
-
-// The screen tree is not reached here; its push and rate-prompt start-up would reach the device SDKs.
-jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 const file = testConfigFile({ theme: 'toString' });
 const identity: AppIdentity = file;

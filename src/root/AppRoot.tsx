@@ -6,37 +6,39 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RateDialogRoot } from '../engage/RateDialogRoot';
-import { GestureRoot } from '../platform/gestureRoot';
-import { startEngagement } from '../engage/startEngagement';
-import type { AppServices } from './AppServices';
-import type { ActivityConfig } from './config/AppConfig';
-import type { NavigatorObserver, ObservedRoute } from './navigation/NavigatorObserver';
-import { OrientationObserver } from './navigation/OrientationObserver';
-import { RouteTracker } from './navigation/RouteTracker';
-import { notifyObservers, stackChanges } from './navigation/stackChanges';
-import { buildRouteTable, EXTRA_PAGE_PREFIX, initialRouteOf } from './routeTable';
-import { ServicesProvider } from './ServicesProvider';
+import { RateDialogRoot } from '@/engage/RateDialogRoot';
+import { GestureRoot } from '@/platform/gestureRoot';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
+import { OrientationObserver } from '@/app/navigation/OrientationObserver';
+import { RouteTracker } from '@/app/navigation/RouteTracker';
+import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';
+import { buildRouteTable, initialRouteOf } from './routeTable';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
+import { AdsProvider } from '@/ads/AdsProvider';
+import { AudioProvider } from '@/audio/AudioProvider';
+import { EngagementProvider } from '@/engage/EngagementProvider';
+import { UsageProvider } from '@/usage/UsageProvider';
+import type { StartedApp, Subsystems } from './startup';
 
 const Stack = createNativeStackNavigator();
 
 /** The root of the screen tree: services, the route table and the navigator observers. */
-export function AppRoot({ services }: { services: AppServices }) {
+export function AppRoot({ services }: { services: StartedApp }) {
   const { config } = services;
   const { container } = services.navigator;
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => linkingFor(routes.map((r) => r.name)), [routes]);
-  const [observeStack] = useState(() => {
-    // Before the first build: the rate prompt and push notifications start here.
-    startEngagement(services);
-    return stackObserver(createObservers(services));
-  });
+  const [observeStack] = useState(() => stackObserver(createObservers(services)));
+  const { subsystems } = services;
 
   return (
     <ServicesProvider services={services}>
+      <SubsystemProviders subsystems={subsystems}>
       <GestureRoot>
         <SafeAreaProvider>
           <NavigationContainer
@@ -55,7 +57,21 @@ export function AppRoot({ services }: { services: AppServices }) {
           <RateDialogRoot />
         </SafeAreaProvider>
       </GestureRoot>
+      </SubsystemProviders>
     </ServicesProvider>
+  );
+}
+
+/** Each subsystem's provider, holding what the start-up made for it. */
+function SubsystemProviders({ subsystems, children }: { subsystems: Subsystems; children: ReactNode }) {
+  return (
+    <UsageProvider client={subsystems.usageClient}>
+      <AdsProvider ads={subsystems.ads}>
+        <EngagementProvider engagement={subsystems.engagement}>
+          <AudioProvider audio={subsystems.audio}>{children}</AudioProvider>
+        </EngagementProvider>
+      </AdsProvider>
+    </UsageProvider>
   );
 }
 
@@ -70,12 +86,12 @@ function stackObserver(observers: readonly NavigatorObserver[]) {
 }
 
 /** In order: orientation, the crash reporter's observer, the route tracker. */
-function createObservers(services: AppServices): NavigatorObserver[] {
+function createObservers(services: StartedApp): NavigatorObserver[] {
   const activities = new Map<string, ActivityConfig>(
     [...services.config.activities].reverse().map((e) => [e.activity.route, e.activity]),
   );
   return [
-    new OrientationObserver(services.orientation, services.audioTracker),
+    new OrientationObserver(services.orientation, services.subsystems.audio.tracker),
     services.crashReporter.navigationObserver,
     new RouteTracker(activities, services.navigation),
   ];

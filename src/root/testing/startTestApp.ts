@@ -1,0 +1,64 @@
+import { Subject } from 'rxjs';
+
+import type { AppConfig } from '@/app/config/AppConfig';
+import type { AppAudio } from '@/audio/AudioProvider';
+import type { AudioPlayback } from '@/audio/controller/AudioPlayback';
+import { fakeAudioPlayback } from '@/audio/controller/testing';
+import { startEngagementWith } from '@/engage/engagement';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { FakeLayoutDirection } from '@/platform/layoutDirection/fake';
+import { FakeOrientationControl } from '@/platform/orientation/fake';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
+import { FakePushClient } from '@/platform/push/fake';
+import { FakeStoreReview } from '@/platform/storeReview/fake';
+import { FakeUncaughtErrors } from '@/platform/uncaughtErrors/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
+import { startApp, type StartedApp, type StartupDeps } from '../startup';
+
+/** The app's audio as one playback made beforehand, over fake engines and a fake service. */
+export function audioOf(playback: AudioPlayback): AppAudio {
+  return { tracker: playback.tracker, playback: () => playback };
+}
+
+/** A start-up with a fake for every platform service, for tests that build their own deps. */
+export function fakeStartupDeps(config: AppConfig): StartupDeps {
+  return {
+    layoutDirection: new FakeLayoutDirection(),
+    loadConfig: () => config,
+    keyValueStore: new FakeKeyValueStore(),
+    crashReporter: new FakeCrashReporter(),
+    uncaughtErrors: new FakeUncaughtErrors(),
+    orientation: new FakeOrientationControl(),
+    urlLauncher: new FakeUrlLauncher(),
+    clock: { now: () => 0 },
+    random: () => 0,
+    logAnalyticsEvent: () => {},
+    startAds: async (_s, registry) => registry.setUsageClient({ splashDelays: new Subject<number>() }),
+    startAppAnalytics: () => new Promise(() => {}),
+    setUpEventAnalytics: () => {},
+    startEngagement: (services) =>
+      startEngagementWith(services, { platform: 'android', storeReview: new FakeStoreReview(), pushClient: new FakePushClient() }),
+    createAudio: () => audioOf(fakeAudioPlayback().audio),
+    mount: () => {},
+  };
+}
+
+/**
+ * The real start-up with a fake for every platform service, an ad start-up that
+ * only creates a silent usage client, and app analytics that never finish: what
+ * a test that draws pages through the screen tree needs.
+ */
+export async function startTestApp(config: AppConfig, overrides: Partial<StartupDeps> = {}): Promise<StartedApp> {
+  let started: StartedApp | null = null;
+  await startApp({
+    ...fakeStartupDeps(config),
+    ...overrides,
+    mount: (app) => {
+      started = app;
+      overrides.mount?.(app);
+    },
+  });
+  if (!started) throw new Error('the start-up did not mount the screen tree');
+  return started;
+}
