@@ -1,6 +1,6 @@
-import type { Random } from '../app/time';
-import type { AdMobSdk } from '../platform/admob/types';
-import type { AppLovinSdk } from '../platform/applovin/types';
+import type { Random } from '@/app/time';
+import type { AdMobSdk } from '@/platform/admob/types';
+import type { AppLovinSdk } from '@/platform/applovin/types';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { BannerManager } from './BannerManager';
 import type { InterstitialManager } from './InterstitialManager';

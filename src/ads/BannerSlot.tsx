@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
+import type { ActivityConfig } from '@/app/config/AppConfig';
 import { useAds } from './AdsProvider';
 import { BannerStrip } from './BannerStrip';
 

@@ -1,5 +1,5 @@
-import type { NativeAdCard } from '../app/config/AppConfig';
-import { useServices } from '../app/ServicesProvider';
+import type { NativeAdCard } from '@/app/config/AppConfig';
+import { useServices } from '@/app/ServicesProvider';
 import { useAds } from './AdsProvider';
 import { NativeAdHolder } from './NativeAdHolder';
 

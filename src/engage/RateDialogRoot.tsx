@@ -1,5 +1,5 @@
-import { toCssColor } from '../app/config/color';
-import { useServices } from '../app/ServicesProvider';
+import { toCssColor } from '@/app/config/color';
+import { useServices } from '@/app/ServicesProvider';
 import { useEngagement } from './EngagementProvider';
 import { RateDialogHost } from './rate/RateDialog';
 

@@ -1,6 +1,6 @@
-import type { AppServices } from '../app/AppServices';
-import type { PushClient } from '../platform/push/types';
-import type { StoreReview } from '../platform/storeReview/types';
+import type { AppServices } from '@/app/AppServices';
+import type { PushClient } from '@/platform/push/types';
+import type { StoreReview } from '@/platform/storeReview/types';
 import { NotificationOpenHandler } from './push/NotificationOpenHandler';
 import { rootNotificationNavigator } from './push/rootNavigator';
 import { setUpPush } from './push/setUpPush';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ActivityConfig } from '../app/config/AppConfig';
+import type { ActivityConfig } from '@/app/config/AppConfig';
 import { useEngagement } from './EngagementProvider';
 
 /** What the rate check knows of the page that has just been drawn. */

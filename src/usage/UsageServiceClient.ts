@@ -1,10 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import type { UsageServiceConfig } from '../app/config/AppConfig';
-import { log } from '../app/log';
-import type { Clock, Random } from '../app/time';
-import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/types';
-import type { HttpClient } from '../platform/http/types';
+import type { UsageServiceConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import type { Clock, Random } from '@/app/time';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/types';
+import type { HttpClient } from '@/platform/http/types';
 import { boundedLogText } from './boundedLogText';
 import { impressionSignature } from './impressionSignature';
 import type { InterstitialGapTarget } from './InterstitialGap';

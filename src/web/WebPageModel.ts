@@ -1,4 +1,4 @@
-import type { WebViewController } from '../platform/webView/types';
+import type { WebViewController } from '@/platform/webView/types';
 import { isErrorPage, type ErrorPageKind } from './errorPages';
 
 export type WebPageLoadState = 'initial' | 'loading' | 'loaded';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import type { AnalyticsEventName, LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AdProvider, UsageGate } from '../UsageGate';
 

@@ -1,4 +1,4 @@
-import { FakeOrientationControl } from '../../platform/orientation/fake';
+import { FakeOrientationControl } from '@/platform/orientation/fake';
 import { isPortraitOnlyRoute, OrientationObserver } from './OrientationObserver';
 
 describe('isPortraitOnlyRoute', () => {

@@ -1,4 +1,4 @@
-import type { OrientationControl } from '../../platform/orientation/types';
+import type { OrientationControl } from '@/platform/orientation/types';
 import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
 
 /** Audio, podcast and radio screens are portrait only. */

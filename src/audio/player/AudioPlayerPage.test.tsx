@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/root/AppRoot';
-import type { AppBarAction } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
+import type { AppBarAction } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import { audioOf, startTestApp } from '@/root/testing/startTestApp';
-import { AudioEngineError } from '../../platform/audio/types';
-import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
+import { AudioEngineError } from '@/platform/audio/types';
+import type { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { fakeAudioPlayback } from '../controller/testing';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-jest.mock('../../platform/webView', () => ({ WebView: () => null }));
+jest.mock('@/ads/BannerSlot', () => ({ BannerSlot: () => null }));
+jest.mock('@/platform/webView', () => ({ WebView: () => null }));
 
 // The page's own actions that come before "Set as...", and the device's side of setting sounds.
 const mockPageActionsBefore: AppBarAction[] = [];
 // The app-wide audio comes from the test's provider; the device modules are not loaded.
-jest.mock('../../platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('../../platform/audioService', () => ({ backgroundAudioService: null }));
+jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
+jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 jest.mock('../ringtone', () => {
   const actual = <T extends object>(path: string) => jest.requireActual<T>(path);
   const { playerSetAsActions } = actual<typeof import('../ringtone/playerSetAsActions')>('../ringtone/playerSetAsActions');
-  const { FakeRingtoneChannel } = actual<typeof import('../../platform/ringtone/fake')>('../../platform/ringtone/fake');
-  const { FakeFileStore } = actual<typeof import('../../platform/files/fake')>('../../platform/files/fake');
-  const { FakePackagedFiles } = actual<typeof import('../../platform/packagedFiles/fake')>('../../platform/packagedFiles/fake');
-  const { FakeStoragePermission } = actual<typeof import('../../platform/permissions/fake')>('../../platform/permissions/fake');
+  const { FakeRingtoneChannel } = actual<typeof import('../../platform/ringtone/fake')>('@/platform/ringtone/fake');
+  const { FakeFileStore } = actual<typeof import('../../platform/files/fake')>('@/platform/files/fake');
+  const { FakePackagedFiles } = actual<typeof import('../../platform/packagedFiles/fake')>('@/platform/packagedFiles/fake');
+  const { FakeStoragePermission } = actual<typeof import('../../platform/permissions/fake')>('@/platform/permissions/fake');
   const deps: PlayerSetAsDeps = {
     channel: new FakeRingtoneChannel(33),
     files: new FakeFileStore(),

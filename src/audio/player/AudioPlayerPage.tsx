@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { AudioPlayerActivity } from '../../app/config/AppConfig';
-import { copyAudioPlayerActivity } from '../../app/config/copyActivity';
-import { useAppConfig } from '../../app/ServicesProvider';
-import { ActivityFrame } from '../../shell/ActivityFrame';
-import { CircularProgress } from '../../shell/ui/CircularProgress';
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
+import { useAppConfig } from '@/app/ServicesProvider';
+import { ActivityFrame } from '@/shell/ActivityFrame';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState } from './AudioPlayerContext';
 import { extraPlayerActions } from './extraPlayerActions';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppBarAction, AudioPlayerActivity } from '../../app/config/AppConfig';
+import type { AppBarAction, AudioPlayerActivity } from '@/app/config/AppConfig';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import { platformSetAsDeps, playerSetAsActions } from '../ringtone';
 

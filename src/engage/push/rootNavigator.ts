@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/navigation/AppNavigator';
+import type { AppNavigator } from '@/app/navigation/AppNavigator';
 import { SPLASH_ROUTE } from '@/app/navigation/routes';
 import type { NotificationNavigator } from './NotificationOpenHandler';
 
