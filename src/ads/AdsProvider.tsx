@@ -4,15 +4,11 @@ import { requiredContext } from '@/app/requiredContext';
 
 import type { AdServices } from './AdServices';
 
-const context = requiredContext<AdServices | null>('Ads');
+const context = requiredContext<AdServices | null>('Ads', 'the ad managers are created by the ad start-up');
 
 /** The ad managers made by the ad start-up; null when it did not get that far. */
 export function AdsProvider({ ads, children }: { ads: AdServices | null; children: ReactNode }) {
   return <context.Provider value={ads}>{children}</context.Provider>;
 }
 
-export function useAds(): AdServices {
-  const ads = context.useValue();
-  if (!ads) throw new Error('the ad managers are created by the ad start-up');
-  return ads;
-}
+export const useAds: () => AdServices = context.useValue;

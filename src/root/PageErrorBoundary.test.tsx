@@ -8,7 +8,6 @@ import { preloadStartPage } from './pages';
 import { startTestApp } from './testing/startTestApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/ads/BannerSlot', () => ({ BannerSlot: () => null }));
 // The web view is a native component; the website page here only needs its frame.
 jest.mock('@/platform/webView', () => {
   const { FakePackagedPages } = jest.requireActual<typeof import('@/platform/webView/fake')>('@/platform/webView/fake');

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createStore } from 'zustand/vanilla';
 
 import { useAppFonts } from '@/shell/fonts/useAppFonts';
 import { AppRoot } from './AppRoot';
@@ -9,12 +10,10 @@ import type { StartedApp } from './startup';
 // mounts the screen tree, which happens only after the ad start-up has finished,
 // or until start-up gives up and shows its error screen.
 type Shown = { kind: 'screenTree'; services: StartedApp } | { kind: 'startFailure'; appName: string | null } | null;
-let shown: Shown = null;
-const listeners = new Set<() => void>();
+const shownStore = createStore<{ readonly shown: Shown }>()(() => ({ shown: null }));
 
-function show(next: Shown): void {
-  shown = next;
-  for (const l of listeners) l();
+function show(shown: Shown): void {
+  shownStore.setState({ shown });
 }
 
 export function mountScreenTree(services: StartedApp): void {
@@ -25,13 +24,9 @@ export function showStartFailure(appName: string | null): void {
   show({ kind: 'startFailure', appName });
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function Root() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+  // React's own hook over the store: zustand's React binding would be in the start bundle for this one read.
+  const current = useSyncExternalStore(shownStore.subscribe, shownStore.getState).shown;
   // The bundled fonts load while start-up runs; screens are drawn in them from the first frame.
   const areFontsReady = useAppFonts();
   if (current?.kind === 'startFailure') return <StartFailureScreen appName={current.appName} />;

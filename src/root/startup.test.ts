@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { FakeOrientationControl } from '@/platform/orientation/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
@@ -8,7 +6,7 @@ import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { testAppConfig } from '@/app/config/testing/fixtures';
 import { addActivityTag } from './crashReporting';
 import { startApp, type StartedApp, type StartupDeps } from './startup';
-import { fakeStartupDeps } from './testing/startTestApp';
+import { fakeStartupDeps, silentUsageClient } from './testing/startTestApp';
 
 function deps(overrides: Partial<StartupDeps> = {}) {
   const trail: string[] = [];
@@ -29,7 +27,7 @@ function deps(overrides: Partial<StartupDeps> = {}) {
     logAnalyticsEvent: (name) => trail.push(`event ${name}`),
     startAds: async (_s, registry) => {
       trail.push('ads');
-      registry.setUsageClient({ splashDelays: new Subject<number>() });
+      registry.setUsageClient(silentUsageClient());
     },
     startAppAnalytics: async () => {
       trail.push('app analytics');
@@ -63,7 +61,7 @@ describe('startApp', () => {
     const failure = new Error('tracking request failed');
     const { all, trail, crashReporter } = deps({
       startAds: async (_s, registry) => {
-        registry.setUsageClient({ splashDelays: new Subject<number>() });
+        registry.setUsageClient(silentUsageClient());
         throw failure;
       },
     });
@@ -116,7 +114,7 @@ describe('startApp', () => {
     const { all, trail } = deps({
       startAds: (_s, registry) =>
         new Promise<void>((resolve) => {
-          registry.setUsageClient({ splashDelays: new Subject<number>() });
+          registry.setUsageClient(silentUsageClient());
           finishAds = resolve;
         }),
     });

@@ -10,11 +10,6 @@ import { startTestApp } from '@/root/testing/startTestApp';
 
 // The safe-area library's own stand-in: under jest there is no native side to measure insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// The banner itself is another module's; here it only has to show where it is.
-jest.mock('@/ads/BannerSlot', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { BannerSlot: () => <MockText>banner</MockText> };
-});
 
 // The player page is the audio module's; its frame is the same as every page's.
 jest.mock('@/audio/player/AudioPlayerPage', () => {
@@ -74,7 +69,7 @@ describe('ActivityFrame', () => {
   ])('with the banner enabled %s shows %i banner slots', async (bannerEnabled, count) => {
     const { services } = await startWith({ [ROUTES.radio]: { bannerEnabled } });
     await open(services, ROUTES.radio);
-    expect(screen.queryAllByText('banner')).toHaveLength(count);
+    expect(screen.queryAllByLabelText('Banner ad')).toHaveLength(count);
     if (!bannerEnabled) expect(screen.getByTestId('no-banner')).toHaveStyle({ width: 0, height: 0 });
   });
 

@@ -2,7 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import type { AudioPagePlatform } from '../AudioProvider';
 import type { AudioPlayback } from '../controller/AudioPlayback';
+import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 
@@ -29,15 +31,23 @@ export function useAudioPlayerState<T>(select: (state: AudioPlayerState) => T): 
   return useStore(useAudioPlayerController().store, useShallow(select));
 }
 
-const PlaybackContext = createContext<AudioPlayback | null>(null);
+const PagePlatformContext = createContext<AudioPagePlatform | null>(null);
 
-/** The app's audio, for the audio page: the root gives the real one, tests a fake. */
-export function AudioPlaybackProvider({ playback, children }: { playback: AudioPlayback; children: ReactNode }) {
-  return <PlaybackContext.Provider value={playback}>{children}</PlaybackContext.Provider>;
+/** The app's audio and sound setting, for the audio page: the root gives the device's, tests fakes. */
+export function AudioPagePlatformProvider({ platform, children }: { platform: AudioPagePlatform; children: ReactNode }) {
+  return <PagePlatformContext.Provider value={platform}>{children}</PagePlatformContext.Provider>;
+}
+
+function usePagePlatform(): AudioPagePlatform {
+  const platform = useContext(PagePlatformContext);
+  if (!platform) throw new Error('the audio page must be drawn inside AudioPagePlatformProvider');
+  return platform;
 }
 
 export function useAudioPlayback(): AudioPlayback {
-  const playback = useContext(PlaybackContext);
-  if (!playback) throw new Error('useAudioPlayback must be used inside AudioPlaybackProvider');
-  return playback;
+  return usePagePlatform().playback;
+}
+
+export function useSetAsDeps(): PlayerSetAsDeps {
+  return usePagePlatform().setAs;
 }

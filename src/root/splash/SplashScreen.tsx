@@ -26,17 +26,17 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
     let isDone = false;
     const timer = new SplashTimer(clock.now, () => {
       isDone = true;
-      subscription.unsubscribe();
+      stopListening();
       const start = config.findActivity(config.startRoute).activity;
       void navigation.navigateTo(start, () => navigator.replaceAll(config.startRoute));
     });
     timer.schedule(randomIntInclusive(random, splash.minDelayMs, splash.maxDelayMs));
-    const subscription = delays.splashDelays.subscribe((delay) => {
+    const stopListening = delays.splashDelays.subscribe((delay) => {
       if (!isDone) timer.schedule(delay);
     });
     return () => {
       timer.cancel();
-      subscription.unsubscribe();
+      stopListening();
     };
   }, [services, delays, splash]);
 
