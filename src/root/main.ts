@@ -6,8 +6,7 @@ import { orientationControl } from '@/platform/orientation';
 import { keyValueStore } from '@/platform/preferences';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { startAppAnalytics } from './wiring/appAnalytics';
-import { logAnalyticsEvent, setUpEventAnalytics } from './wiring/eventAnalytics';
+import { analyticsSinks } from './wiring/analyticsSinks';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
@@ -41,10 +40,8 @@ export function main(): Promise<unknown> {
     urlLauncher,
     clock: systemClock,
     random: Math.random,
-    logAnalyticsEvent,
     startAds,
-    startAppAnalytics,
-    setUpEventAnalytics,
+    analyticsSinks,
     startEngagement,
     createAudio: createAppAudio,
     mount: (services) => {

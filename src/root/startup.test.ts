@@ -1,3 +1,4 @@
+import type { NavigationListener } from '@/app/navigation/NavigationService';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { FakeOrientationControl } from '@/platform/orientation/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
@@ -8,7 +9,7 @@ import { addActivityTag } from './crashReporting';
 import { startApp, type StartedApp, type StartupDeps } from './startup';
 import { fakeStartupDeps, silentUsageClient } from './testing/startTestApp';
 
-function deps(overrides: Partial<StartupDeps> = {}) {
+function deps(overrides: Partial<StartupDeps> = {}, startAppAnalytics?: () => Promise<NavigationListener>) {
   const trail: string[] = [];
   const crashReporter = new FakeCrashReporter();
   const uncaught = new FakeUncaughtErrors();
@@ -24,16 +25,22 @@ function deps(overrides: Partial<StartupDeps> = {}) {
     urlLauncher: new FakeUrlLauncher(),
     clock: { now: () => 0 },
     random: () => 0,
-    logAnalyticsEvent: (name) => trail.push(`event ${name}`),
     startAds: async (_s, registry) => {
       trail.push('ads');
       registry.setUsageClient(silentUsageClient());
     },
-    startAppAnalytics: async () => {
-      trail.push('app analytics');
-      return { beforeNavigate: () => false, onNavigate: () => trail.push('analytics.onNavigate') };
-    },
-    setUpEventAnalytics: () => trail.push('event analytics'),
+    analyticsSinks: [
+      {
+        name: 'Firebase',
+        startNavigationListener:
+          startAppAnalytics ??
+          (async () => {
+            trail.push('app analytics');
+            return { beforeNavigate: () => false, onNavigate: () => trail.push('analytics.onNavigate') };
+          }),
+      },
+      { name: 'Flurry', logEvent: (name) => trail.push(`event ${name}`), setUp: () => trail.push('event analytics') },
+    ],
     startEngagement: (services) => (trail.push('engagement'), base.startEngagement(services)),
     mount: () => trail.push('mount'),
     ...overrides,
@@ -101,7 +108,7 @@ describe('startApp', () => {
   it('goes on without app analytics when it fails to start', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('no google services');
-    const { all, trail } = deps({ startAppAnalytics: () => Promise.reject(failure) });
+    const { all, trail } = deps({}, () => Promise.reject(failure));
     await startApp(all);
     await new Promise((r) => setImmediate(r));
     expect(trail).toContain('mount');
@@ -126,6 +133,20 @@ describe('startApp', () => {
     await running;
     await new Promise((r) => setImmediate(r));
     expect(trail).toContain('mount');
+  });
+
+  it('fans every event out to each sink that logs events, in list order', async () => {
+    const heard: string[] = [];
+    const { all } = deps({
+      analyticsSinks: [
+        { name: 'first', logEvent: (name) => heard.push(`first ${name}`) },
+        { name: 'silent' },
+        { name: 'second', logEvent: (name, parameters) => heard.push(`second ${name} ${JSON.stringify(parameters)}`) },
+      ],
+    });
+    const services = await startApp(all);
+    services.logAnalyticsEvent('v3-navigation', { to: '/website_1' });
+    expect(heard).toEqual(['first v3-navigation', 'second v3-navigation {"to":"/website_1"}']);
   });
 
   it('sends uncaught errors to the crash reporter, without an activity tag', async () => {

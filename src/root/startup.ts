@@ -1,10 +1,9 @@
 import type { AdServices } from '@/ads/AdServices';
-import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AppServices } from '@/app/AppServices';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { log, silenceDebugLog } from '@/app/log';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { NavigationService, type NavigationListener } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation/NavigationService';
 import { Preferences } from '@/app/Preferences';
 import type { Clock, Random } from '@/app/time';
 import type { AppAudio } from '@/audio/AudioProvider';
@@ -15,6 +14,7 @@ import type { OrientationControl } from '@/platform/orientation/types';
 import type { KeyValueStore } from '@/platform/preferences/types';
 import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import { fanOutEvents, type AnalyticsSink } from '@/usage/AnalyticsSink';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
 
 import { crashReporterOptions, setCrashScope } from './crashReporting';
@@ -32,12 +32,10 @@ export type StartupDeps = {
   urlLauncher: UrlLauncher;
   clock: Clock;
   random: Random;
-  logAnalyticsEvent: LogAnalyticsEvent;
   /** The advertising and usage-service layer; the screen tree waits for it. */
   startAds: (services: AppServices, registry: AdStartupRegistry) => Promise<void>;
-  /** Starts the app-analytics service; its listener joins the navigation listeners. */
-  startAppAnalytics: (services: AppServices) => Promise<NavigationListener>;
-  setUpEventAnalytics: (services: AppServices) => void;
+  /** Where analytics go: every event fans out to all of them. */
+  analyticsSinks: readonly AnalyticsSink[];
   /** The rate prompt and push notifications, started before the screen tree is drawn. */
   startEngagement: (services: AppServices) => Engagement;
   createAudio: () => AppAudio;
@@ -74,7 +72,8 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
 
   let usageClient: SplashDelaySource | null = null;
   let ads: AdServices | null = null;
-  const navigation = new NavigationService(deps.logAnalyticsEvent);
+  const logAnalyticsEvent = fanOutEvents(deps.analyticsSinks);
+  const navigation = new NavigationService(logAnalyticsEvent);
   const services: AppServices = {
     config,
     clock: deps.clock,
@@ -83,7 +82,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
     crashReporter,
     orientation: deps.orientation,
     urlLauncher: deps.urlLauncher,
-    logAnalyticsEvent: deps.logAnalyticsEvent,
+    logAnalyticsEvent,
     navigation,
     navigator: new AppNavigator(),
   };
@@ -100,13 +99,15 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
       log.console('the ad start-up failed', e);
       void crashReporter.captureException(e);
     }
-    deps
-      .startAppAnalytics(services)
-      .then((listener) => navigation.addListener(listener))
-      .catch((e: unknown) => log.console('Firebase init(analytics) failed', e));
+    for (const sink of deps.analyticsSinks) {
+      sink
+        .startNavigationListener?.(services)
+        .then((listener) => navigation.addListener(listener))
+        .catch((e: unknown) => log.console(`${sink.name} init(analytics) failed`, e));
+    }
     const engagement = deps.startEngagement(services);
     deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio } });
-    deps.setUpEventAnalytics(services);
+    for (const sink of deps.analyticsSinks) sink.setUp?.(services);
   };
 
   await crashReporter.init(crashReporterOptions(config), runApp);

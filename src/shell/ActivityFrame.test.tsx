@@ -34,7 +34,7 @@ async function startWith(changes: Changes = {}) {
     startRoute: ROUTES.dashboard,
     activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
   });
-  const services = await startTestApp(config, { logAnalyticsEvent: (name) => events.push(name) });
+  const services = await startTestApp(config, { analyticsSinks: [{ name: 'test', logEvent: (name) => events.push(name) }] });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
   render(<AppRoot services={services} />);

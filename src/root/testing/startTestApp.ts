@@ -57,13 +57,12 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
     urlLauncher: new FakeUrlLauncher(),
     clock: { now: () => 0 },
     random: () => 0,
-    logAnalyticsEvent: () => {},
     startAds: async (_s, registry) => {
       registry.setUsageClient(silentUsageClient());
       registry.setAds(fakeAdServices({ withUnits: false }).ads);
     },
-    startAppAnalytics: () => new Promise(() => {}),
-    setUpEventAnalytics: () => {},
+    // App analytics that never finish starting.
+    analyticsSinks: [{ name: 'test', startNavigationListener: () => new Promise(() => {}) }],
     startEngagement: (services) =>
       startEngagementWith(services, { platform: 'android', storeReview: new FakeStoreReview(), pushClient: new FakePushClient() }),
     createAudio: () => audioOf(fakeAudioPlayback().audio),
@@ -73,8 +72,8 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
 
 /**
  * The real start-up with a fake for every platform service, an ad start-up that
- * only creates a silent usage client and ad managers with no units, and app
- * analytics that never finish: what
+ * only creates a silent usage client and ad managers with no units, and an
+ * analytics sink that never finishes starting: what
  * a test that draws pages through the screen tree needs.
  */
 export async function startTestApp(config: AppConfig, overrides: Partial<StartupDeps> = {}): Promise<StartedApp> {
