@@ -1,11 +1,11 @@
 // Writes the AppLovin MAX SDK key where the SDK's native side looks for it:
 // the Android manifest's "applovin.sdk.key" and the iOS Info.plist's
 // "AppLovinSdkKey". The runtime also passes the key to the SDK when it starts it.
-const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 const ANDROID_KEY = 'applovin.sdk.key';
 
-function withAppLovinSdkKey(config, { sdkKey }) {
+const withAppLovinSdkKey: ConfigPlugin<{ sdkKey?: string }> = (config, { sdkKey }) => {
   if (!sdkKey) return config;
   config = withAndroidManifest(config, (cfg) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
@@ -16,6 +16,6 @@ function withAppLovinSdkKey(config, { sdkKey }) {
     cfg.modResults.AppLovinSdkKey = sdkKey;
     return cfg;
   });
-}
+};
 
-module.exports = withAppLovinSdkKey;
+export default withAppLovinSdkKey;

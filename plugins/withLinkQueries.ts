@@ -3,14 +3,16 @@
 // look for (package visibility: the manifest's <queries>), and iOS answers
 // canOpenURL only for the schemes listed in LSApplicationQueriesSchemes; either
 // way openExternalLink would drop the link without a word.
-const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+import { withAndroidManifest, withInfoPlist, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+
+type Intent = NonNullable<NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number]['intent']>[number];
 
 /**
  * [scheme, whether Android looks for a browsable handler]: web addresses (link
  * cards, store pages on the web) and what a page's links hand over (text, mail,
  * store, phone).
  */
-const LINKED_SCHEMES = [
+export const LINKED_SCHEMES: readonly (readonly [scheme: string, isBrowsable: boolean])[] = [
   ['https', true],
   ['http', true],
   ['sms', false],
@@ -19,7 +21,7 @@ const LINKED_SCHEMES = [
   ['tel', false],
 ];
 
-function viewIntent(scheme, isBrowsable) {
+function viewIntent(scheme: string, isBrowsable: boolean): Intent {
   return {
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
     ...(isBrowsable && { category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }] }),
@@ -27,8 +29,8 @@ function viewIntent(scheme, isBrowsable) {
   };
 }
 
-function withAndroidLinkQueries(config) {
-  return withAndroidManifest(config, (cfg) => {
+const withAndroidLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const queries = (manifest.queries ??= [{}]);
     const intents = (queries[0].intent ??= []);
@@ -38,17 +40,15 @@ function withAndroidLinkQueries(config) {
     }
     return cfg;
   });
-}
 
-function withIosLinkQueries(config) {
-  return withInfoPlist(config, (cfg) => {
-    const declared = cfg.modResults.LSApplicationQueriesSchemes ?? [];
+const withIosLinkQueries: ConfigPlugin = (config) =>
+  withInfoPlist(config, (cfg) => {
+    const declared = (cfg.modResults.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
     const missing = LINKED_SCHEMES.map(([scheme]) => scheme).filter((scheme) => !declared.includes(scheme));
     cfg.modResults.LSApplicationQueriesSchemes = [...declared, ...missing];
     return cfg;
   });
-}
 
-module.exports = function withLinkQueries(config) {
-  return withIosLinkQueries(withAndroidLinkQueries(config));
-};
+const withLinkQueries: ConfigPlugin = (config) => withIosLinkQueries(withAndroidLinkQueries(config));
+
+export default withLinkQueries;

@@ -7,9 +7,9 @@
 //   among the localizations it declares: English only.
 // The runtime also turns React Native's right-to-left switches off at start
 // (src/platform/layoutDirection), for a localization a library might bring.
-const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
-function withAndroidLeftToRight(config) {
+const withAndroidLeftToRight: ConfigPlugin = (config) => {
   return withAndroidManifest(config, (cfg) => {
     AndroidConfig.Manifest.ensureToolsAvailable(cfg.modResults);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults).$;
@@ -19,16 +19,16 @@ function withAndroidLeftToRight(config) {
     if (!replaced.includes('android:supportsRtl')) application['tools:replace'] = [...replaced, 'android:supportsRtl'].join(',');
     return cfg;
   });
-}
+};
 
-function withIosLeftToRight(config) {
+const withIosLeftToRight: ConfigPlugin = (config) => {
   return withInfoPlist(config, (cfg) => {
     cfg.modResults.CFBundleDevelopmentRegion = 'en';
     cfg.modResults.CFBundleLocalizations = ['en'];
     return cfg;
   });
-}
-
-module.exports = function withLeftToRightLayout(config) {
-  return withIosLeftToRight(withAndroidLeftToRight(config));
 };
+
+const withLeftToRightLayout: ConfigPlugin = (config) => withIosLeftToRight(withAndroidLeftToRight(config));
+
+export default withLeftToRightLayout;

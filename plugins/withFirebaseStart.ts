@@ -3,13 +3,13 @@
 // `FirebaseApp.configure()`, and that plugin then skips the call without failing.
 // Firebase must be configured when the app finishes launching, before any scene
 // connects: this plugin writes the call at the start of that method.
-const { withAppDelegate } = require('expo/config-plugins');
+import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 
 const CONFIGURE = 'FirebaseApp.configure()';
 const LAUNCH_METHOD = /(func application\(\s*_ application: UIApplication,\s*didFinishLaunchingWithOptions[^{]*\{\n)/;
 
 /** The Swift AppDelegate with Firebase configured on launch (unchanged when it already is). */
-function configureFirebaseOnLaunch(source) {
+export function configureFirebaseOnLaunch(source: string): string {
   if (source.includes(CONFIGURE)) return source;
   if (!LAUNCH_METHOD.test(source)) {
     throw new Error('withFirebaseStart: AppDelegate.swift has no application(_:didFinishLaunchingWithOptions:) to configure Firebase in');
@@ -18,15 +18,13 @@ function configureFirebaseOnLaunch(source) {
   return imported.replace(LAUNCH_METHOD, `$1    ${CONFIGURE}\n`);
 }
 
-function withFirebaseStart(config) {
-  return withAppDelegate(config, (cfg) => {
+const withFirebaseStart: ConfigPlugin = (config) =>
+  withAppDelegate(config, (cfg) => {
     if (cfg.modResults.language !== 'swift') {
       throw new Error(`withFirebaseStart: expected a Swift AppDelegate, found ${cfg.modResults.language}`);
     }
     cfg.modResults.contents = configureFirebaseOnLaunch(cfg.modResults.contents);
     return cfg;
   });
-}
 
-module.exports = withFirebaseStart;
-module.exports.configureFirebaseOnLaunch = configureFirebaseOnLaunch;
+export default withFirebaseStart;
