@@ -173,6 +173,10 @@ export function writeExampleWithoutSplash(outDir: string): string {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   fs.symlinkSync(path.join(example, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'), 'dir');
+  // The configuration names its Firebase files beside it; the compiler checks that they exist.
+  for (const name of [file.nativeBuild.googleServicesFile, file.nativeBuild.googleServiceInfoPlist]) {
+    if (name) fs.symlinkSync(path.join(example, name), path.join(outDir, name));
+  }
   const configPath = path.join(outDir, 'app.json');
   fs.writeFileSync(configPath, JSON.stringify({ ...file, splash: null }, null, 2));
   return configPath;
