@@ -1,5 +1,6 @@
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
+import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
 
 // Platform SDKs are reached only through the contracts in src/platform/.
 const SDK_PACKAGES = [
@@ -25,24 +26,77 @@ const SDK_PACKAGES = [
   { name: '@react-native-async-storage/async-storage', use: 'src/platform/preferences' },
 ];
 
+// Which top-level folder of src may import which (besides itself). Only index.ts imports root.
+const FOLDER_IMPORTS = {
+  root: ['app', 'platform', 'shell', 'audio', 'web', 'ads', 'usage', 'engage'],
+  app: ['platform'],
+  platform: ['app'],
+  shell: ['app', 'platform', 'ads', 'engage', 'web'],
+  audio: ['app', 'platform', 'shell'],
+  web: ['app', 'platform', 'shell'],
+  ads: ['app', 'platform', 'shell', 'usage'],
+  usage: ['app', 'platform'],
+  engage: ['app', 'platform', 'web'],
+};
+const SOURCE_FOLDERS = Object.keys(FOLDER_IMPORTS);
+const TEST_FILES = ['*.test.{ts,tsx}', 'testing/**/*.{ts,tsx}', 'testing.ts', 'fake.ts'];
+const DEPTHS = [0, 1, 2, 3, 4];
+
+/** A relative path that climbs out of the file's top-level folder (`depth` folders below it) into another one of src. */
+function leavingRelativePattern(depth) {
+  return {
+    regex: `^(\\.\\./){${depth + 1}}(?!(\\.\\./)*generated/)`,
+    message: 'Import another folder of src through the `@/` alias; relative imports stay within a folder.',
+  };
+}
+
+function importRules(folder, { isTest, depth }) {
+  const allowed = new Set([folder, ...FOLDER_IMPORTS[folder], ...(isTest ? SOURCE_FOLDERS : [])]);
+  const forbidden = SOURCE_FOLDERS.filter((other) => !allowed.has(other));
+  const sdk = folder === 'platform' ? [] : SDK_PACKAGES;
+  return {
+    paths: sdk.map(({ name, use }) => ({ name, message: `Use the contract in ${use} instead.` })),
+    patterns: [
+      ...sdk.map(({ name, use }) => ({ group: [`${name}/*`], message: `Use the contract in ${use} instead.` })),
+      leavingRelativePattern(depth),
+      ...forbidden.map((other) => ({
+        group: [`@/${other}`, `@/${other}/*`],
+        message: `src/${folder} may not import src/${other} (FOLDER_IMPORTS in eslint.config.mjs).`,
+      })),
+    ],
+  };
+}
+
 export default defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: SDK_PACKAGES.map(({ name, use }) => ({ name, message: `Use the contract in ${use} instead.` })),
-          patterns: SDK_PACKAGES.map(({ name, use }) => ({ group: [`${name}/*`], message: `Use the contract in ${use} instead.` })),
-        },
-      ],
+    // The `@/` alias of tsconfig, with the platform suffixes the bundler picks.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: expoExtensions.allExtensions },
+        node: { extensions: expoExtensions.allExtensions },
+      },
     },
   },
+  {
+    ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
+  },
+  ...SOURCE_FOLDERS.flatMap((folder) =>
+    DEPTHS.flatMap((depth) => {
+      const here = `src/${folder}/${'*/'.repeat(depth)}`;
+      return [
+        {
+          files: [`${here}*.{ts,tsx}`],
+          rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: false, depth })] },
+        },
+        {
+          // Tests and their fakes may start the whole app (src/root/testing) and draw any folder's parts.
+          files: TEST_FILES.map((glob) => `${here}${glob}`),
+          rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: true, depth })] },
+        },
+      ];
+    }),
+  ),
   {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],

@@ -1,8 +1,8 @@
 import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/app/main';
-import { Root } from './src/app/Root';
+import { main } from './src/root/main';
+import { Root } from './src/root/Root';
 
 registerRootComponent(Root);
 void main();

@@ -173,7 +173,8 @@ export function writeExampleWithoutSplash(outDir: string): string {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   fs.symlinkSync(path.join(example, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'), 'dir');
-  for (const name of [file.nativeBuild?.googleServicesFile, file.nativeBuild?.googleServiceInfoPlist]) {
+  // The configuration names its Firebase files beside it; the compiler checks that they exist.
+  for (const name of [file.nativeBuild.googleServicesFile, file.nativeBuild.googleServiceInfoPlist]) {
     if (name) fs.symlinkSync(path.join(example, name), path.join(outDir, name));
   }
   const configPath = path.join(outDir, 'app.json');

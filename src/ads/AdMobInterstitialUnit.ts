@@ -1,6 +1,6 @@
-import { log } from '../app/log';
-import type { Clock } from '../app/time';
-import type { AdMobInterstitial, AdMobSdk } from '../platform/admob/types';
+import { log } from '@/app/log';
+import type { Clock } from '@/app/time';
+import type { AdMobInterstitial, AdMobSdk } from '@/platform/admob/types';
 import { networkOf } from './adUnits';
 import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
 

@@ -1,7 +1,7 @@
-import type { Random } from '../app/time';
-import type { AdMobSdk } from '../platform/admob/types';
-import type { AppLovinSdk } from '../platform/applovin/types';
-import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
+import type { Random } from '@/app/time';
+import type { AdMobSdk } from '@/platform/admob/types';
+import type { AppLovinSdk } from '@/platform/applovin/types';
+import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { BannerManager } from './BannerManager';
 import type { InterstitialManager } from './InterstitialManager';
 import type { NativeManager } from './NativeManager';

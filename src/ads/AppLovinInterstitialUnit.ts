@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import type { AppLovinInterstitialListener, AppLovinSdk } from '../platform/applovin/types';
+import { log } from '@/app/log';
+import type { AppLovinInterstitialListener, AppLovinSdk } from '@/platform/applovin/types';
 import { networkOf } from './adUnits';
 import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
-import type { NavigationListener } from '../app/navigation/NavigationService';
-import { shuffled, type Random } from '../app/time';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import type { NavigationListener } from '@/app/navigation/NavigationService';
+import { shuffled, type Random } from '@/app/time';
 import { acceptedUnits, type BannerUnit } from './adUnits';
 
 /** The configured banner units; each banner strip picks one the activity accepts, at random. */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config/AppConfig';
-import { log } from '../app/log';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
 import type { AdServices } from './AdServices';
 import type { BannerUnit } from './adUnits';
 

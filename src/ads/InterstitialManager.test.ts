@@ -1,6 +1,6 @@
-import { NavigationService } from '../app/navigation/NavigationService';
-import { FakeAdMobSdk, type FakeAdMobInterstitial } from '../platform/admob/fake';
-import { FakeAppLovinSdk } from '../platform/applovin/fake';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
+import { FakeAppLovinSdk } from '@/platform/applovin/fake';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
 import { InterstitialManager } from './InterstitialManager';

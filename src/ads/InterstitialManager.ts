@@ -1,9 +1,9 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
-import { log } from '../app/log';
-import type { NavigationListener } from '../app/navigation/NavigationService';
-import type { Clock } from '../app/time';
-import type { LogAnalyticsEvent } from '../usage/analyticsEvents';
-import { MinimumGap, type InterstitialGapTarget } from '../usage/InterstitialGap';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import type { NavigationListener } from '@/app/navigation/NavigationService';
+import type { Clock } from '@/app/time';
+import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
+import { MinimumGap, type InterstitialGapTarget } from '@/usage/InterstitialGap';
 import type { AdNetworkUnit } from './adUnits';
 import type { UsageGate } from './UsageGate';
 

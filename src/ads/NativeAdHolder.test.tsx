@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { DashboardActivity } from '../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../app/config/testing/fixtures';
+import type { DashboardActivity } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import { NativeAdHolder } from './NativeAdHolder';
 import { argbText, nativeAdOptions } from './nativeAdOptions';
 import { fakeAdServices } from './testing/fakeAdServices';

@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme, DashboardActivity } from '../app/config/AppConfig';
-import { toCssColor } from '../app/config/color';
-import { MaterialIcon } from '../shell/icons/MaterialIcon';
-import { CircularProgress } from '../shell/ui/CircularProgress';
+import type { AppTheme, DashboardActivity } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import type { AdServices } from './AdServices';
 import type { NativeUnit } from './adUnits';
 import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './nativeAdOptions';

@@ -1,5 +1,5 @@
-import type { DashboardActivity } from '../app/config/AppConfig';
-import { shuffled, type Random } from '../app/time';
+import type { DashboardActivity } from '@/app/config/AppConfig';
+import { shuffled, type Random } from '@/app/time';
 import type { NativeUnit } from './adUnits';
 
 /** The configured native units, for the dashboard's native-ad card. */

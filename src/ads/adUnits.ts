@@ -1,7 +1,8 @@
 // Ad units of the two networks, as configured per format. Interstitial units
-// are full objects with load state (InterstitialUnits.ts); banner and native
-// units are plain records the views are built from.
-import type { BannerUnitConfig, NativeUnitConfig } from '../app/config/AppConfig';
+// are full objects with load state (AdMobInterstitialUnit.ts,
+// AppLovinInterstitialUnit.ts); banner and native units are plain records the
+// views are built from.
+import type { BannerUnitConfig, NativeUnitConfig } from '@/app/config/AppConfig';
 import type { AdProvider } from './UsageGate';
 
 export type UnitName =

@@ -1,5 +1,5 @@
-import type { Argb, AppTheme } from '../app/config/AppConfig';
-import type { NativeAdCustomOptions } from '../platform/admob/types';
+import type { Argb, AppTheme } from '@/app/config/AppConfig';
+import type { NativeAdCustomOptions } from '@/platform/admob/types';
 
 /** The id under which the host platform registers the native-ad view factory. */
 export const NATIVE_AD_FACTORY_ID = 'velmoraNativeAd';

@@ -1,5 +1,5 @@
-import { FakeConsentSdk } from '../platform/consent/fake';
-import type { DeviceOs } from '../platform/device/types';
+import { FakeConsentSdk } from '@/platform/consent/fake';
+import type { DeviceOs } from '@/platform/device/types';
 import { runConsent } from './runConsent';
 
 const DEVICE = '0123456789ABCDEF0123456789ABCDEF';

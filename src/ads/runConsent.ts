@@ -1,6 +1,6 @@
-import { log } from '../app/log';
-import type { ConsentSdk } from '../platform/consent/types';
-import type { DeviceOs } from '../platform/device/types';
+import { log } from '@/app/log';
+import type { ConsentSdk } from '@/platform/consent/types';
+import type { DeviceOs } from '@/platform/device/types';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'undetermined';
 

@@ -1,8 +1,8 @@
 // Each ad SDK start is bounded so that a slow SDK never holds the first screen
 // for long; a start that fails or times out is logged and counts as done.
-import { log } from '../app/log';
-import type { AdMobSdk } from '../platform/admob/types';
-import type { AppLovinSdk } from '../platform/applovin/types';
+import { log } from '@/app/log';
+import type { AdMobSdk } from '@/platform/admob/types';
+import type { AppLovinSdk } from '@/platform/applovin/types';
 import { TIMED_OUT, withTimeout } from './withTimeout';
 
 export const SDK_START_LIMIT_MS = 3000;

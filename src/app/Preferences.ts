@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/preferences/types';
+import type { KeyValueStore } from '@/platform/preferences/types';
 
 type Value = boolean | number | string;
 

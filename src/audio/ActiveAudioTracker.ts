@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 type Listener = (activeRoute: string | undefined) => void;
 
 /**
@@ -5,29 +7,23 @@ type Listener = (activeRoute: string | undefined) => void;
  * the handler stopped, "" after a route change that followed a stop.
  */
 export class ActiveAudioTracker {
-  private value: string | undefined = undefined;
-  private hasPublished = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly store = createStore<{ readonly activeRoute: string | undefined }>()(() => ({ activeRoute: undefined }));
 
   get activeRoute(): string | undefined {
-    return this.value;
+    return this.store.getState().activeRoute;
   }
 
   setActiveRoute(route: string): void {
-    if (this.hasPublished && route === this.value) return;
-    this.value = route;
-    this.hasPublished = true;
-    for (const listener of [...this.listeners]) listener(route);
+    if (route !== this.activeRoute) this.store.setState({ activeRoute: route });
   }
 
   /** Called by the route observer after each route change. */
   onRouteChanged(): void {
-    if (this.value === 'stopped') this.setActiveRoute('');
+    if (this.activeRoute === 'stopped') this.setActiveRoute('');
   }
 
   /** Listens to later values; the current one is read from `activeRoute`. */
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe((state) => listener(state.activeRoute));
   }
 }

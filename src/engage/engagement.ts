@@ -1,13 +1,13 @@
-import type { AppServices } from '../app/AppServices';
-import type { PushClient } from '../platform/push/types';
-import type { StoreReview } from '../platform/storeReview/types';
+import type { AppServices } from '@/app/AppServices';
+import type { PushClient } from '@/platform/push/types';
+import type { StoreReview } from '@/platform/storeReview/types';
 import { NotificationOpenHandler } from './push/NotificationOpenHandler';
 import { rootNotificationNavigator } from './push/rootNavigator';
 import { setUpPush } from './push/setUpPush';
 import { RateDialogPresenter } from './rate/RateDialogPresenter';
 import { RateService } from './rate/RateService';
 import type { StorePlatform } from './rate/storePage';
-import { registerEngagement, type Engagement } from './engagementRegistry';
+import type { Engagement } from './EngagementProvider';
 
 export type EngagementPlatform = {
   readonly platform: StorePlatform;
@@ -27,7 +27,6 @@ export function startEngagementWith(services: AppServices, platform: EngagementP
     dialog: rateDialog,
   });
   const engagement = { rate, rateDialog };
-  registerEngagement(services, engagement);
   rate.init(services.config);
 
   const handler = new NotificationOpenHandler({

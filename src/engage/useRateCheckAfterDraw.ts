@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
-import type { ActivityConfig } from '../app/config/AppConfig';
-import { useServices } from '../app/ServicesProvider';
-import { engagementOf } from './engagementRegistry';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { useEngagement } from './EngagementProvider';
 
 /** What the rate check knows of the page that has just been drawn. */
 export type DrawnPage = { readonly activity: ActivityConfig };
@@ -13,10 +12,8 @@ export type DrawnPage = { readonly activity: ActivityConfig };
  * the page itself is not needed.
  */
 export function useRateCheckAfterDraw(_page: DrawnPage): void {
-  const services = useServices();
+  const { rate } = useEngagement();
   useEffect(() => {
-    const rate = engagementOf(services)?.rate;
-    if (!rate) return;
     const frame = requestAnimationFrame(() => rate.showIfNeeded());
     return () => cancelAnimationFrame(frame);
   });

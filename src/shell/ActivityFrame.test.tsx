@@ -1,33 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppServices } from '../app/AppServices';
-import { AppRoot } from '../app/AppRoot';
-import type { ActivityConfig } from '../app/config/AppConfig';
-import type { ActivityFile } from '../app/config/schema';
-import { ROUTES, testActivities, testAppConfig } from '../app/config/testing/fixtures';
-import { preloadStartPage } from '../app/pages';
-import { startTestServices } from '../app/testing/startTestServices';
+import type { AppServices } from '@/app/AppServices';
+import { AppRoot } from '@/root/AppRoot';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import type { ActivityFile } from '@/app/config/schema';
+import { ROUTES, testActivities, testAppConfig } from '@/app/config/testing/fixtures';
+import { preloadStartPage } from '@/root/pages';
+import { startTestApp } from '@/root/testing/startTestApp';
 
 // The safe-area library's own stand-in: under jest there is no native side to measure insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// The banner itself is another module's; here it only has to show where it is.
-jest.mock('../ads/BannerSlot', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { BannerSlot: () => <MockText>banner</MockText> };
-});
 
 // The player page is the audio module's; its frame is the same as every page's.
-jest.mock('../audio/player/AudioPlayerPage', () => {
+jest.mock('@/audio/player/AudioPlayerPage', () => {
   const { ActivityFrame: Frame } = jest.requireActual<typeof import('./ActivityFrame')>('./ActivityFrame');
   return { AudioPlayerPage: ({ activity }: { activity: ActivityConfig }) => <Frame activity={activity}>{null}</Frame> };
 });
+// The app's audio is the start-up's fake; the device's audio modules are not loaded.
+jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
+jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 // The web view is a native component; the website and terms pages here only need their frame.
-jest.mock('../platform/webView', () => {
-  const { FakePackagedPages } = jest.requireActual<typeof import('../platform/webView/fake')>('../platform/webView/fake');
+jest.mock('@/platform/webView', () => {
+  const { FakePackagedPages } = jest.requireActual<typeof import('@/platform/webView/fake')>('@/platform/webView/fake');
   return { WebView: () => null, packagedPages: new FakePackagedPages() };
 });
-// Rate prompt and push set-up have their own tests; here they would reach the device SDKs.
-jest.mock('../engage/startEngagement', () => ({ startEngagement: () => {} }));
 
 type Changes = Partial<Record<string, Partial<ActivityFile>>>;
 
@@ -38,7 +34,7 @@ async function startWith(changes: Changes = {}) {
     startRoute: ROUTES.dashboard,
     activities: testActivities().map((a) => ({ ...a, ...changes[a.route] }) as ActivityFile),
   });
-  const services = await startTestServices(config, { logAnalyticsEvent: (name) => events.push(name) });
+  const services = await startTestApp(config, { analyticsSinks: [{ name: 'test', logEvent: (name) => events.push(name) }] });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
   render(<AppRoot services={services} />);
@@ -73,7 +69,7 @@ describe('ActivityFrame', () => {
   ])('with the banner enabled %s shows %i banner slots', async (bannerEnabled, count) => {
     const { services } = await startWith({ [ROUTES.radio]: { bannerEnabled } });
     await open(services, ROUTES.radio);
-    expect(screen.queryAllByText('banner')).toHaveLength(count);
+    expect(screen.queryAllByLabelText('Banner ad')).toHaveLength(count);
     if (!bannerEnabled) expect(screen.getByTestId('no-banner')).toHaveStyle({ width: 0, height: 0 });
   });
 

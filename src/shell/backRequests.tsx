@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
 
 /** Answers a back request: true when it was handled and the page stays. */
 export type BackHandler = () => boolean;
@@ -9,37 +10,29 @@ export type BackHandler = () => boolean;
  * the web view going back in its history).
  */
 export class BackRequests {
-  private readonly handlers: BackHandler[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<{ readonly handlers: readonly BackHandler[] }>()(() => ({ handlers: [] }));
 
   add(handler: BackHandler): () => void {
-    this.handlers.push(handler);
-    this.changed();
-    return () => {
-      const at = this.handlers.lastIndexOf(handler);
-      if (at >= 0) this.handlers.splice(at, 1);
-      this.changed();
-    };
+    this.store.setState(({ handlers }) => ({ handlers: [...handlers, handler] }));
+    return () =>
+      this.store.setState(({ handlers }) => {
+        const at = handlers.lastIndexOf(handler);
+        return { handlers: at < 0 ? handlers : [...handlers.slice(0, at), ...handlers.slice(at + 1)] };
+      });
   }
 
   /** Whether the content answers back requests at all (the frame then holds gesture pops for it). */
   hasHandlers(): boolean {
-    return this.handlers.length > 0;
+    return this.store.getState().handlers.length > 0;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   /** True when a handler kept the page. */
   handledByContent(): boolean {
-    for (let i = this.handlers.length - 1; i >= 0; i--) {
-      if (this.handlers[i]()) return true;
+    const { handlers } = this.store.getState();
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]()) return true;
     }
     return false;
   }

@@ -1,8 +1,8 @@
-import { testAppConfig } from '../app/config/testing/fixtures';
-import { NavigationService } from '../app/navigation/NavigationService';
-import { Preferences } from '../app/Preferences';
-import { FakeAppAnalytics } from '../platform/appAnalytics/fake';
-import { FakeKeyValueStore } from '../platform/preferences/fake';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { Preferences } from '@/app/Preferences';
+import { FakeAppAnalytics } from '@/platform/appAnalytics/fake';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
 import { startAnalyticsService } from './AnalyticsService';
 
 const settle = () => new Promise((r) => setImmediate(r));

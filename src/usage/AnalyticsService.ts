@@ -1,8 +1,8 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
-import { log } from '../app/log';
-import type { NavigationListener } from '../app/navigation/NavigationService';
-import type { Preferences } from '../app/Preferences';
-import type { AppAnalytics, AppAnalyticsHandle } from '../platform/appAnalytics/types';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import type { NavigationListener } from '@/app/navigation/NavigationService';
+import type { Preferences } from '@/app/Preferences';
+import type { AppAnalytics, AppAnalyticsHandle } from '@/platform/appAnalytics/types';
 
 /** The stored switch of app analytics; the app reads it and never writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,5 +1,5 @@
-import { testAppConfig } from '../app/config/testing/fixtures';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/fake';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { FakeEventAnalytics } from '@/platform/eventAnalytics/fake';
 import { analyticsEventLogger, setUpEventAnalyticsOn } from './EventAnalyticsReporter';
 
 function setUp(keys: { analyticsKeyAndroid: string; analyticsKeyIos: string }) {

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { EventAnalytics } from '../platform/eventAnalytics/types';
-import type { LogAnalyticsEvent } from './analyticsEvents';
+import type { AppConfig } from '@/app/config/AppConfig';
+import type { EventAnalytics } from '@/platform/eventAnalytics/types';
+import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 
 /** `logAnalyticsEvent` on a service: every event is handed over, set up or not. */
 export function analyticsEventLogger(service: EventAnalytics): LogAnalyticsEvent {

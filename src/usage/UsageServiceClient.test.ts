@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import type { UsageServiceConfig } from '../app/config/AppConfig';
-import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
-import { FakeHttpClient } from '../platform/http/fake';
+import type { UsageServiceConfig } from '@/app/config/AppConfig';
+import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { FakeHttpClient } from '@/platform/http/fake';
 import { MinimumGap } from './InterstitialGap';
 import { PING_INTERVAL_MS, UsageServiceClient } from './UsageServiceClient';
 

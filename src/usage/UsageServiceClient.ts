@@ -1,15 +1,15 @@
-import { ReplaySubject, type Observable } from 'rxjs';
 
-import type { UsageServiceConfig } from '../app/config/AppConfig';
-import { log } from '../app/log';
-import type { Clock, Random } from '../app/time';
-import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/types';
-import type { HttpClient } from '../platform/http/types';
+import type { UsageServiceConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import type { Clock, Random } from '@/app/time';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/types';
+import type { HttpClient } from '@/platform/http/types';
 import { boundedLogText } from './boundedLogText';
 import { impressionSignature } from './impressionSignature';
 import type { InterstitialGapTarget } from './InterstitialGap';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings';
 import { eventUrl, pingUrl, usageServiceOrigin } from './usageUrls';
+import { latestValue, type LatestValue } from './latestValue';
 
 /** The ad networks whose interstitial impressions the usage service counts. */
 export type UsageNetwork = 'admob' | 'applovin';
@@ -17,7 +17,7 @@ export type UsageNetwork = 'admob' | 'applovin';
 /** What the ads, banners and the splash read of the client. */
 export type UsageClient = {
   /** Splash delays chosen from ping answers (the latest is kept for a late listener). */
-  readonly splashDelays: Observable<number>;
+  readonly splashDelays: LatestValue<number>;
   /** The remote switch of interstitials. */
   readonly isEnabled: boolean;
   /** Sends the signed impression event; never fails, nobody waits for it. */
@@ -43,8 +43,8 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * settings each answer carries. One per process, created by the ad start-up.
  */
 export class UsageServiceClient implements UsageClient {
-  private readonly delays = new ReplaySubject<number>(1);
-  readonly splashDelays: Observable<number> = this.delays.asObservable();
+  private readonly delays = latestValue<number>();
+  readonly splashDelays: LatestValue<number> = this.delays.source;
   private isSplashDelaysClosed = false;
   private launchPending = true;
   private resumePending = false;
@@ -58,7 +58,7 @@ export class UsageServiceClient implements UsageClient {
     setMinimumGap: (ms) => this.deps.interstitials.setRemoteMinimumGap(ms),
     publishSplashDelay: (ms) => {
       if (this.isSplashDelaysClosed) throw new Error('the splash delays are closed');
-      this.delays.next(ms);
+      this.delays.publish(ms);
     },
   };
 
@@ -111,7 +111,7 @@ export class UsageServiceClient implements UsageClient {
   /** The root view closes the stream when it goes away; later delays are failures. */
   closeSplashDelays(): void {
     this.isSplashDelaysClosed = true;
-    this.delays.complete();
+    this.delays.close();
   }
 
   private onLifecycle(state: AppLifecycleState): void {

@@ -1,4 +1,4 @@
-import { randomIntInclusive, type Random } from '../app/time';
+import { randomIntInclusive, type Random } from '@/app/time';
 import { boundedLogText } from './boundedLogText';
 
 /**

@@ -1,6 +1,6 @@
-import { ROUTES, testAppConfig } from '../app/config/testing/fixtures';
-import type { ActivityConfig, WebsiteActivity } from '../app/config/AppConfig';
-import { FakePackagedPages } from '../platform/webView/fake';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import type { ActivityConfig, WebsiteActivity } from '@/app/config/AppConfig';
+import { FakePackagedPages } from '@/platform/webView/fake';
 import { createLinkRouter } from './LinkRouter';
 
 const SITE = ROUTES.website.slice(1);

@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '../app/config/AppConfig';
-import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '../platform/webView/types';
+import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '@/app/config/AppConfig';
+import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '@/platform/webView/types';
 import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
 import { isExternalScheme } from './externalSchemes';

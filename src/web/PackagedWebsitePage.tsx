@@ -1,6 +1,6 @@
-import type { WebsiteActivity } from '../app/config/AppConfig';
-import { copyWebsiteActivity } from '../app/config/copyActivity';
-import { useAppConfig } from '../app/ServicesProvider';
+import type { WebsiteActivity } from '@/app/config/AppConfig';
+import { copyWebsiteActivity } from '@/app/config/copyActivity';
+import { useAppConfig } from '@/app/ServicesProvider';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
 import { PACKAGED_PAGES_FOLDER, packagedPagePath } from './packagedPagePath';
 import { WebsitePage, type PackagedWebsitePageParams } from './WebsitePage';

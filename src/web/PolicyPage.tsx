@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AboutActivity } from '../app/config/AppConfig';
-import { toCssColor } from '../app/config/color';
-import { copyAboutActivity } from '../app/config/copyActivity';
-import { useAppConfig } from '../app/ServicesProvider';
-import { WebView } from '../platform/webView';
-import { ActivityFrame } from '../shell/ActivityFrame';
-import { CircularProgress } from '../shell/ui/CircularProgress';
+import type { AboutActivity } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { copyAboutActivity } from '@/app/config/copyActivity';
+import { useAppConfig } from '@/app/ServicesProvider';
+import { WebView } from '@/platform/webView';
+import { ActivityFrame } from '@/shell/ActivityFrame';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { isErrorPage, POLICY_ERROR_PAGE } from './errorPages';
 import { WebPageModel } from './WebPageModel';
 

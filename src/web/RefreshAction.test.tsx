@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testAppConfig } from '../app/config/testing/fixtures';
-import { FakeWebViewController } from '../platform/webView/fake';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { FakeWebViewController } from '@/platform/webView/fake';
 import { refreshAction } from './RefreshAction';
 import { WebPageModel } from './WebPageModel';
 

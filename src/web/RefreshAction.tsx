@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppBarAction, AppTheme } from '../app/config/AppConfig';
-import { toCssColor } from '../app/config/color';
-import { MaterialIcon } from '../shell/icons/MaterialIcon';
-import { CircularProgress } from '../shell/ui/CircularProgress';
+import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import type { WebPageModel } from './WebPageModel';
 
 const REFRESH_ICON = 0xe514;

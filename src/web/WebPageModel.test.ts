@@ -1,4 +1,4 @@
-import { FakeWebViewController } from '../platform/webView/fake';
+import { FakeWebViewController } from '@/platform/webView/fake';
 import { goBackInPage } from './backRule';
 import type { ErrorPageKind } from './errorPages';
 import { WebPageModel } from './WebPageModel';

@@ -1,4 +1,6 @@
-import type { WebViewController } from '../platform/webView/types';
+import { createStore } from 'zustand/vanilla';
+
+import type { WebViewController } from '@/platform/webView/types';
 import { isErrorPage, type ErrorPageKind } from './errorPages';
 
 export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
@@ -9,8 +11,7 @@ export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
  */
 export class WebPageModel {
   private controller: WebViewController | null = null;
-  private current: WebPageLoadState = 'initial';
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<{ readonly state: WebPageLoadState }>()(() => ({ state: 'initial' }));
 
   /** `errorPage`: the error page this screen's view shows when a load fails. */
   constructor(private readonly errorPage: ErrorPageKind) {}
@@ -19,7 +20,7 @@ export class WebPageModel {
   readonly pullToRefresh = { refresh: () => this.reload() };
 
   get state(): WebPageLoadState {
-    return this.current;
+    return this.store.getState().state;
   }
 
   get viewController(): WebViewController | null {
@@ -56,10 +57,7 @@ export class WebPageModel {
   }
 
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   private async retryFailedAddress(controller: WebViewController): Promise<boolean> {
     const address = await controller.currentAddress();
@@ -70,8 +68,6 @@ export class WebPageModel {
   }
 
   private setState(state: WebPageLoadState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    if (state !== this.state) this.store.setState({ state });
   }
 }

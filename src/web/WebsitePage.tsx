@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { WebsiteActivity } from '../app/config/AppConfig';
-import { copyWebsiteActivity } from '../app/config/copyActivity';
-import { log } from '../app/log';
-import { useAppConfig, useServices } from '../app/ServicesProvider';
-import { packagedPages, WebView } from '../platform/webView';
-import { ActivityFrame } from '../shell/ActivityFrame';
-import { useBackRequest } from '../shell/backRequests';
+import type { WebsiteActivity } from '@/app/config/AppConfig';
+import { copyWebsiteActivity } from '@/app/config/copyActivity';
+import { log } from '@/app/log';
+import { useAppConfig, useServices } from '@/app/ServicesProvider';
+import { packagedPages, WebView } from '@/platform/webView';
+import { ActivityFrame } from '@/shell/ActivityFrame';
+import { useBackRequest } from '@/shell/backRequests';
 import { backSteps, goBackInPage } from './backRule';
 import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../platform/webView/types';
+import type { WebViewController } from '@/platform/webView/types';
 import { isErrorPage } from './errorPages';
 
 /**

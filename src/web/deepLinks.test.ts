@@ -1,4 +1,4 @@
-import { ROUTES, testAppConfig } from '../app/config/testing/fixtures';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 
 describe('deep links', () => {

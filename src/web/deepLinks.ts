@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../app/config/AppConfig';
+import type { ActivityEntry } from '@/app/config/AppConfig';
 
 const SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;
 

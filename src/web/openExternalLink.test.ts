@@ -1,4 +1,4 @@
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { openExternalLink } from './openExternalLink';
 
 describe('openExternalLink', () => {

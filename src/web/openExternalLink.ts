@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 /**
  * The one way the app hands an address to the system. An address nothing can

@@ -1,4 +1,4 @@
-import { splitPackagedAddress } from '../platform/webView/types';
+import { splitPackagedAddress } from '@/platform/webView/types';
 
 export const PACKAGED_PAGES_FOLDER = 'downloaded_assets';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
-import { useServices } from '../app/ServicesProvider';
-import { externalLinkHandling } from '../platform/externalLinkHandling';
+import { useServices } from '@/app/ServicesProvider';
+import { externalLinkHandling } from '@/platform/externalLinkHandling';
 import { isExternalScheme } from './externalSchemes';
 import { openExternalLink } from './openExternalLink';
 import { PreviewNotice } from './PreviewNotice';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/lazyPage';
+import { lazyPage } from '@/app/lazyPage';
 
 /**
  * The extra pages of the web subsystem: the about page's terms page

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import type { AnalyticsEventName, LogAnalyticsEvent } from '../../usage/analyticsEvents';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import type { AnalyticsEventName, LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AdProvider, UsageGate } from '../UsageGate';
 
 export const clock = { now: () => Date.now() };

@@ -1,6 +1,6 @@
-import type { Random } from '../../app/time';
-import { FakeAdMobSdk } from '../../platform/admob/fake';
-import { FakeAppLovinSdk } from '../../platform/applovin/fake';
+import type { Random } from '@/app/time';
+import { FakeAdMobSdk } from '@/platform/admob/fake';
+import { FakeAppLovinSdk } from '@/platform/applovin/fake';
 import type { AdServices } from '../AdServices';
 import { bannerUnit, nativeUnit } from '../adUnits';
 import { BannerManager } from '../BannerManager';

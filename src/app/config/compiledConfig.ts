@@ -6,13 +6,15 @@ import { packagedAssets } from '../../../generated/packagedAssets';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { ownValue } from './ownKeys';
-import type { AppIdentity } from '../startFailure';
 import type { AppConfigFile } from './schema';
 
 /** Packaged files the bundler does not ship as modules are served by path. */
 function resolvePackagedAsset(path: string): PackagedAssetSource {
   return ownValue(packagedAssets, path) ?? { uri: `/${path}` };
 }
+
+/** What the error screen and the crash report need, read from the snapshot without building its records. */
+export type AppIdentity = Pick<AppConfig, 'appName' | 'crashReport' | 'packageName' | 'version' | 'versionCode' | 'builderVersion'>;
 
 /** The app's name and what its crash reports carry, read from the snapshot as it is. */
 export function compiledAppIdentity(): AppIdentity {

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/AppConfig';
-import type { LogAnalyticsEvent } from '../../usage/analyticsEvents';
+import type { LogAnalyticsEvent } from '../analyticsEvents';
 
 /** What happens to the screen stack once a navigation goes ahead; null changes nothing. */
 export type RouteStep = (() => void) | null;

@@ -1,5 +1,4 @@
-import { ActiveAudioTracker } from '../../audio/ActiveAudioTracker';
-import { FakeOrientationControl } from '../../platform/orientation/fake';
+import { FakeOrientationControl } from '@/platform/orientation/fake';
 import { isPortraitOnlyRoute, OrientationObserver } from './OrientationObserver';
 
 describe('isPortraitOnlyRoute', () => {
@@ -21,24 +20,11 @@ describe('OrientationObserver', () => {
 
   it('applies the rule of the route pushed, and of the route shown after a pop', () => {
     const orientation = new FakeOrientationControl();
-    const observer = new OrientationObserver(orientation, new ActiveAudioTracker());
+    const observer = new OrientationObserver(orientation, { onRouteChanged: () => {} });
     observer.didPush(route('/audioplayer_1'), null);
     observer.didPop(route('/audioplayer_1'), route('/website_1'));
     observer.didPop(route('/website_1'), null);
     observer.didPush(route(null), route('/website_1'));
     expect(orientation.calls).toEqual(['portrait', 'any']);
-  });
-
-  it('clears a stopped audio tracker on the next route change and republishes nothing else', () => {
-    const tracker = new ActiveAudioTracker();
-    const seen: (string | undefined)[] = [];
-    tracker.subscribe((v) => seen.push(v));
-    const observer = new OrientationObserver(new FakeOrientationControl(), tracker);
-    tracker.setActiveRoute('/audioplayer_1');
-    observer.didPush(route('/website_1'), null);
-    tracker.setActiveRoute('stopped');
-    observer.didPush(route('/dashboard_1'), null);
-    observer.didPush(route('/website_1'), null);
-    expect(seen).toEqual(['/audioplayer_1', 'stopped', '']);
   });
 });

@@ -1,5 +1,4 @@
-import type { ActiveAudioTracker } from '../../audio/ActiveAudioTracker';
-import type { OrientationControl } from '../../platform/orientation/types';
+import type { OrientationControl } from '@/platform/orientation/types';
 import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
 
 /** Audio, podcast and radio screens are portrait only. */
@@ -7,10 +6,13 @@ export function isPortraitOnlyRoute(name: string): boolean {
   return name.includes('audio') || name.includes('podcast') || name.includes('radio');
 }
 
+/** Told after each route change (the owner of the background audio forgets a stopped route). */
+export type RouteChangeListener = { onRouteChanged(): void };
+
 export class OrientationObserver implements NavigatorObserver {
   constructor(
     private readonly orientation: OrientationControl,
-    private readonly audioTracker: ActiveAudioTracker,
+    private readonly routeChanges: RouteChangeListener,
   ) {}
 
   didPush(route: ObservedRoute, _previous: ObservedRoute | null): void {
@@ -23,6 +25,6 @@ export class OrientationObserver implements NavigatorObserver {
 
   private apply(name: string | null): void {
     if (name !== null) this.orientation.allow(isPortraitOnlyRoute(name) ? 'portrait' : 'any');
-    this.audioTracker.onRouteChanged();
+    this.routeChanges.onRouteChanged();
   }
 }

@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import { BehaviorSubject } from 'rxjs';
 
-import { AMR_SAMPLE_RATE, leadingId3, wavOf } from '../../platform/audio/wav';
-import { FakeFileStore } from '../../platform/files/fake';
-import { readId3Picture } from '../../platform/id3/readId3Picture';
-import type { Id3Reader } from '../../platform/id3/types';
-import { FAKE_DEFAULT_PICTURE, FakePackagedFiles } from '../../platform/packagedFiles/fake';
+import { AMR_SAMPLE_RATE, leadingId3, wavOf } from '@/platform/audio/wav';
+import { FakeFileStore } from '@/platform/files/fake';
+import { readId3Picture } from '@/platform/id3/readId3Picture';
+import type { Id3Reader } from '@/platform/id3/types';
+import { FAKE_DEFAULT_PICTURE, FakePackagedFiles } from '@/platform/packagedFiles/fake';
 import { QueueItem, type ActivePlayerStatus } from '../model';
 import { ArtworkExtractor, type ArtworkHandler, type ArtworkTarget } from './ArtworkExtractor';
 

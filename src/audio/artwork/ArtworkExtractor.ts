@@ -1,6 +1,6 @@
-import type { FileStore } from '../../platform/files/types';
-import type { Id3Reader } from '../../platform/id3/types';
-import type { PackagedFiles } from '../../platform/packagedFiles/types';
+import type { FileStore } from '@/platform/files/types';
+import type { Id3Reader } from '@/platform/id3/types';
+import type { PackagedFiles } from '@/platform/packagedFiles/types';
 import { assetPathOf, audioTypeOf, type ActivePlayerStatus, type QueueItem } from '../model';
 import { DEFAULT_PICTURE_FILE, trackPictureFile } from './artworkFiles';
 

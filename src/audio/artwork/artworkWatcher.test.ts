@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Playlist } from '../../app/config/AppConfig';
-import { FakeAudioEngine } from '../../platform/audio/fake';
-import type { AudioEngine } from '../../platform/audio/types';
-import { FakeBackgroundAudioService } from '../../platform/audioService/fake';
-import { FakeFileStore } from '../../platform/files/fake';
-import { readId3Picture } from '../../platform/id3/readId3Picture';
-import { FakePackagedFiles } from '../../platform/packagedFiles/fake';
+import type { Playlist } from '@/app/config/AppConfig';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import type { AudioEngine } from '@/platform/audio/types';
+import { FakeBackgroundAudioService } from '@/platform/audioService/fake';
+import { FakeFileStore } from '@/platform/files/fake';
+import { readId3Picture } from '@/platform/id3/readId3Picture';
+import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { AudioPlayback } from '../controller/AudioPlayback';
 import { AudioPlayerController } from '../controller/AudioPlayerController';

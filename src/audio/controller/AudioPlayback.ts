@@ -1,6 +1,6 @@
-import type { Clock } from '../../app/time';
-import type { CreateAudioEngine } from '../../platform/audio/types';
-import type { AudioServiceConfig, BackgroundAudioService } from '../../platform/audioService/types';
+import type { Clock } from '@/app/time';
+import type { CreateAudioEngine } from '@/platform/audio/types';
+import type { AudioServiceConfig, BackgroundAudioService } from '@/platform/audioService/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { audioServiceConfig } from './audioServiceConfig';

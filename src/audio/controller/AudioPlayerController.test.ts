@@ -1,6 +1,6 @@
-import type { DeferredPlaylist, Playlist, PlaylistSource, Track } from '../../app/config/AppConfig';
-import { log } from '../../app/log';
-import { AudioEngineError } from '../../platform/audio/types';
+import type { DeferredPlaylist, Playlist, PlaylistSource, Track } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import { AudioEngineError } from '@/platform/audio/types';
 import { errorInfo } from '../model/ErrorInfo';
 import { AudioPlayerController } from './AudioPlayerController';
 import { fakeAudioPlayback, testPlaylist } from './testing';

@@ -1,8 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { isDeferredPlaylist, type Playlist, type PlaylistSource } from '../../app/config/AppConfig';
-import { log } from '../../app/log';
+import { isDeferredPlaylist, type Playlist, type PlaylistSource } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
 import { PlaybackHandler } from '../handler/PlaybackHandler';
 import {
   copyAudioPlayerState,
@@ -11,7 +11,7 @@ import {
   type AudioPlayerState,
   type AudioPlayerStateChanges,
 } from '../model/AudioPlayerState';
-import type { ServiceRepeatMode } from '../../platform/audioService/types';
+import type { ServiceRepeatMode } from '@/platform/audioService/types';
 import type { AudioPlayerType, RepeatSetting } from '../model/enums';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import type { QueueItem } from '../model/QueueItem';

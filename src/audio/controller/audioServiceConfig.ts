@@ -1,4 +1,4 @@
-import type { AudioServiceConfig } from '../../platform/audioService/types';
+import type { AudioServiceConfig } from '@/platform/audioService/types';
 
 /** How the background audio service runs; the channel id is the app's package identifier. */
 export function audioServiceConfig(packageName: string): AudioServiceConfig {

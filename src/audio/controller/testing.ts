@@ -1,8 +1,8 @@
 // Test wiring: the app-wide audio with fake engines and a fake service.
-import type { Playlist, Track } from '../../app/config/AppConfig';
-import { FakeAudioEngine } from '../../platform/audio/fake';
-import type { AudioEngine } from '../../platform/audio/types';
-import { FakeBackgroundAudioService } from '../../platform/audioService/fake';
+import type { Playlist, Track } from '@/app/config/AppConfig';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import type { AudioEngine } from '@/platform/audio/types';
+import { FakeBackgroundAudioService } from '@/platform/audioService/fake';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { AudioPlayback } from './AudioPlayback';
 

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import { FakeAudioEngine } from '../../platform/audio/fake';
-import { AudioEngineError } from '../../platform/audio/types';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { AudioEngineError } from '@/platform/audio/types';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import { QueueItem } from '../model/QueueItem';

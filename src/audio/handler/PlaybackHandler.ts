@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 
-import { AudioEngineError, type AudioEngine, type EngineSource } from '../../platform/audio/types';
-import type { MediaSessionHandler, ServiceRepeatMode } from '../../platform/audioService/types';
+import { AudioEngineError, type AudioEngine, type EngineSource } from '@/platform/audio/types';
+import type { MediaSessionHandler, ServiceRepeatMode } from '@/platform/audioService/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import type { QueueItem } from '../model/QueueItem';

@@ -1,5 +1,5 @@
-import type { EngineLoopMode, EnginePlaybackEvent } from '../../platform/audio/types';
-import type { MediaControl, ServicePlaybackState, ServiceRepeatMode } from '../../platform/audioService/types';
+import type { EngineLoopMode, EnginePlaybackEvent } from '@/platform/audio/types';
+import type { MediaControl, ServicePlaybackState, ServiceRepeatMode } from '@/platform/audioService/types';
 
 export type PlaybackState = ServicePlaybackState;
 

@@ -1,7 +1,7 @@
 // The audio player's enumerations. Each is a union of string literals with the
 // list of its values; `enumText` gives a value's text form ("TracksStatus.tracksLoaded").
 
-export type { AudioSourceType } from '../../app/config/AppConfig';
+export type { AudioSourceType } from '@/app/config/AppConfig';
 
 export const AUDIO_SOURCE_TYPES = ['assets', 'network'] as const;
 

@@ -1,4 +1,4 @@
-import type { Track } from '../../app/config/AppConfig';
+import type { Track } from '@/app/config/AppConfig';
 import { assetPathOf, audioTypeOf, playlistToQueueItems, PlaylistFormatError, trackToQueueItem } from './trackToQueueItem';
 
 const track = (sourceType: string, location: string, title: string | null, artist: string | null = null): Track =>

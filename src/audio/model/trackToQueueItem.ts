@@ -1,4 +1,4 @@
-import type { Playlist, Track } from '../../app/config/AppConfig';
+import type { Playlist, Track } from '@/app/config/AppConfig';
 import type { AudioType } from './enums';
 import { QueueItem } from './QueueItem';
 

@@ -2,12 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import type { AppServices } from '../../app/AppServices';
-import { useServices } from '../../app/ServicesProvider';
-import { createAudioEngine } from '../../platform/audio';
-import { backgroundAudioService } from '../../platform/audioService';
-import { createArtworkWatcher } from '../artwork';
-import { AudioPlayback } from '../controller/AudioPlayback';
+import type { AudioPagePlatform } from '../AudioProvider';
+import type { AudioPlayback } from '../controller/AudioPlayback';
+import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 
@@ -34,31 +31,23 @@ export function useAudioPlayerState<T>(select: (state: AudioPlayerState) => T): 
   return useStore(useAudioPlayerController().store, useShallow(select));
 }
 
-const PlaybackContext = createContext<AudioPlayback | null>(null);
+const PagePlatformContext = createContext<AudioPagePlatform | null>(null);
 
-/** Lets tests (and a future app-wide owner) supply the app's audio. */
-export function AudioPlaybackProvider({ playback, children }: { playback: AudioPlayback; children: ReactNode }) {
-  return <PlaybackContext.Provider value={playback}>{children}</PlaybackContext.Provider>;
+/** The app's audio and sound setting, for the audio page: the root gives the device's, tests fakes. */
+export function AudioPagePlatformProvider({ platform, children }: { platform: AudioPagePlatform; children: ReactNode }) {
+  return <PagePlatformContext.Provider value={platform}>{children}</PagePlatformContext.Provider>;
 }
 
-const playbackOfServices = new WeakMap<AppServices, AudioPlayback>();
+function usePagePlatform(): AudioPagePlatform {
+  const platform = useContext(PagePlatformContext);
+  if (!platform) throw new Error('the audio page must be drawn inside AudioPagePlatformProvider');
+  return platform;
+}
 
-/** The app-wide audio: one per app's services, made on first use with the platform's engine and service. */
 export function useAudioPlayback(): AudioPlayback {
-  const provided = useContext(PlaybackContext);
-  const services = useServices();
-  if (provided) return provided;
-  let playback = playbackOfServices.get(services);
-  if (!playback) {
-    playback = new AudioPlayback({
-      tracker: services.audioTracker,
-      service: backgroundAudioService,
-      createEngine: createAudioEngine,
-      clock: services.clock,
-      packageName: services.config.packageName,
-      createArtworkWatcher,
-    });
-    playbackOfServices.set(services, playback);
-  }
-  return playback;
+  return usePagePlatform().playback;
+}
+
+export function useSetAsDeps(): PlayerSetAsDeps {
+  return usePagePlatform().setAs;
 }

@@ -1,42 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '../../app/AppRoot';
-import type { AppBarAction } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { startTestServices } from '../../app/testing/startTestServices';
-import { AudioEngineError } from '../../platform/audio/types';
-import type { FakeRingtoneChannel } from '../../platform/ringtone/fake';
+import { AppRoot } from '@/root/AppRoot';
+import type { AppBarAction } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import { audioOf, fakeSetAsDeps, startTestApp } from '@/root/testing/startTestApp';
+import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
+import { AudioEngineError } from '@/platform/audio/types';
+import type { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { fakeAudioPlayback } from '../controller/testing';
-import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
-import { AudioPlaybackProvider } from './AudioPlayerContext';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-jest.mock('../../platform/webView', () => ({ WebView: () => null }));
-jest.mock('../../engage/startEngagement', () => ({ startEngagement: () => {} }));
+jest.mock('@/platform/webView', () => ({ WebView: () => null }));
 
-// The page's own actions that come before "Set as...", and the device's side of setting sounds.
+// The page's own actions that come before "Set as...".
 const mockPageActionsBefore: AppBarAction[] = [];
 // The app-wide audio comes from the test's provider; the device modules are not loaded.
-jest.mock('../../platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('../../platform/audioService', () => ({ backgroundAudioService: null }));
-jest.mock('../ringtone', () => {
-  const actual = <T extends object>(path: string) => jest.requireActual<T>(path);
-  const { playerSetAsActions } = actual<typeof import('../ringtone/playerSetAsActions')>('../ringtone/playerSetAsActions');
-  const { FakeRingtoneChannel } = actual<typeof import('../../platform/ringtone/fake')>('../../platform/ringtone/fake');
-  const { FakeFileStore } = actual<typeof import('../../platform/files/fake')>('../../platform/files/fake');
-  const { FakePackagedFiles } = actual<typeof import('../../platform/packagedFiles/fake')>('../../platform/packagedFiles/fake');
-  const { FakeStoragePermission } = actual<typeof import('../../platform/permissions/fake')>('../../platform/permissions/fake');
-  const deps: PlayerSetAsDeps = {
-    channel: new FakeRingtoneChannel(33),
-    files: new FakeFileStore(),
-    packagedFiles: new FakePackagedFiles({ 'downloaded_assets/lessons/file_1.amr': Uint8Array.from([1]) }),
-    storagePermission: new FakeStoragePermission(),
-    httpGet: () => Promise.reject(new Error('offline')),
-    canSetSounds: true,
-  };
-  return { playerSetAsActions, platformSetAsDeps: deps };
-});
+jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
+jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 jest.mock('./extraPlayerActions', () => {
   const actual = jest.requireActual<typeof import('./extraPlayerActions')>('./extraPlayerActions');
   return {
@@ -47,7 +27,11 @@ jest.mock('./extraPlayerActions', () => {
   };
 });
 
-const channel = () => jest.requireMock<{ platformSetAsDeps: { channel: FakeRingtoneChannel } }>('../ringtone').platformSetAsDeps.channel;
+// The device's side of setting sounds, given to the page through the app's audio.
+const setAs = fakeSetAsDeps({
+  packagedFiles: new FakePackagedFiles({ 'downloaded_assets/lessons/file_1.amr': Uint8Array.from([1]) }),
+});
+const channel = () => setAs.channel as FakeRingtoneChannel;
 
 const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
   id: label,
@@ -56,12 +40,10 @@ const pageAction = (label: string, onSelect: () => void): AppBarAction => ({
 });
 
 async function openLessons(playback = fakeAudioPlayback().audio) {
-  const services = await startTestServices(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }));
-  render(
-    <AudioPlaybackProvider playback={playback}>
-      <AppRoot services={services} />
-    </AudioPlaybackProvider>,
-  );
+  const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
+    createAudio: () => audioOf(playback, setAs),
+  });
+  render(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.audio));
   // The actions come with the loaded playlist.

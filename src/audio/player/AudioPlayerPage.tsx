@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { AudioPlayerActivity } from '../../app/config/AppConfig';
-import { copyAudioPlayerActivity } from '../../app/config/copyActivity';
-import { useAppConfig } from '../../app/ServicesProvider';
-import { ActivityFrame } from '../../shell/ActivityFrame';
-import { CircularProgress } from '../../shell/ui/CircularProgress';
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
+import { useAppConfig } from '@/app/ServicesProvider';
+import { ActivityFrame } from '@/shell/ActivityFrame';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
-import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState } from './AudioPlayerContext';
+import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState, useSetAsDeps } from './AudioPlayerContext';
 import { extraPlayerActions } from './extraPlayerActions';
 import { MessageBox } from './MessageBox';
 import { PlayerLayout } from './PlayerLayout';
@@ -19,6 +19,7 @@ import { SnackBar, type SnackBarMessage } from './SnackBar';
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
   const playback = useAudioPlayback();
+  const setAsDeps = useSetAsDeps();
   // One controller per playlist: a page for another playlist gets its own.
   const controller = useMemo(
     () => new AudioPlayerController(activity.route, activity.playlist, playback),
@@ -46,8 +47,8 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
 
   const actionsShown = tracksStatus === 'tracksLoaded';
   const extras = useMemo(
-    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar }) : null),
-    [activity, controller, actionsShown, showSnackBar],
+    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar, setAsDeps }) : null),
+    [activity, controller, actionsShown, showSnackBar, setAsDeps],
   );
   const framed = useMemo(
     () => copyAudioPlayerActivity(activity, { actions: extras ? [...extras.actions, ...activity.actions] : activity.actions }),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon } from '../../shell/icons/MaterialIcon';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
-import { MaterialIcon } from '../../shell/icons/MaterialIcon';
-import { CircularProgress } from '../../shell/ui/CircularProgress';
+import { useNativeDriver } from '@/platform/animation';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
+import { useNativeDriver } from '@/platform/animation';
 import type { SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { ControlRow } from './ControlRow';

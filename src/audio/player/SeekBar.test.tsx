@@ -3,14 +3,14 @@ import { createStore } from 'zustand';
 
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import { copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from '../model/AudioPlayerState';
-import { testAppConfig } from '../../app/config/testing/fixtures';
+import { testAppConfig } from '@/app/config/testing/fixtures';
 import { AudioPlayerControllerProvider } from './AudioPlayerContext';
 import { playerColors, PlayerColorsContext } from './playerTheme';
 import { SeekBar } from './SeekBar';
 
 // The app-wide audio is not used here; the device modules are not loaded.
-jest.mock('../../platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('../../platform/audioService', () => ({ backgroundAudioService: null }));
+jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
+jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 
 /** A page's controller as far as the seek bar uses it: its state and the seeks it is asked for. */
 function renderSeekBar(changes: Partial<AudioPlayerState>) {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimerPicker } from 'react-native-timer-picker';
 import { useStore } from 'zustand';
 
-import { MaterialIcon } from '../../shell/icons/MaterialIcon';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';

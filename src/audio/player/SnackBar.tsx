@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
+import { useNativeDriver } from '@/platform/animation';
 import { usePlayerColors } from './playerTheme';
 
 export type SnackBarMessage = { readonly id: number; readonly text: string; readonly tone: 'info' | 'error' };

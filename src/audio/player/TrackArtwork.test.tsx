@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { testAppConfig } from '../../app/config/testing/fixtures';
+import { testAppConfig } from '@/app/config/testing/fixtures';
 
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import { copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from '../model/AudioPlayerState';
@@ -11,8 +11,8 @@ import { PlayerColorsContext, playerColors } from './playerTheme';
 import { TrackArtwork } from './TrackArtwork';
 
 // The context module also builds the app's audio; this view needs none of it.
-jest.mock('../../platform/audio', () => ({}));
-jest.mock('../../platform/audioService', () => ({}));
+jest.mock('@/platform/audio', () => ({}));
+jest.mock('@/platform/audioService', () => ({}));
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
 const colors = playerColors(testAppConfig().theme);

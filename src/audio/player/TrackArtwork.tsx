@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
-import { CircularProgress } from '../../shell/ui/CircularProgress';
+import { useNativeDriver } from '@/platform/animation';
+import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { pictureUri } from '../artwork/pictureUri';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';

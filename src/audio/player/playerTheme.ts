@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { AppTheme } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
+import type { AppTheme } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
 
 /** The colours the player draws with, from the page's theme. */
 export type PlayerColors = {

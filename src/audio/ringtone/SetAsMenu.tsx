@@ -2,14 +2,17 @@ import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
 
-import type { AudioPlayerActivity } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { useAppConfig } from '../../app/ServicesProvider';
-import { MaterialIcon } from '../../shell/icons/MaterialIcon';
-import type { SetAsMenuStore } from './playerSetAsActions';
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { useAppConfig } from '@/app/ServicesProvider';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import type { RingtoneKind } from './ringtoneKinds';
 import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, type SetAsEntry } from './setAsActions';
+
+/** Whether the menu is open, and how far from the right edge it opens. */
+export type SetAsMenuStore = StoreApi<{ readonly isOpen: boolean; readonly right: number }>;
 
 const MENU_OFFSET = 50;
 

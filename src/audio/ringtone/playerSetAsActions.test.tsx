@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../app/AppServices';
-import type { AudioPlayerActivity } from '../../app/config/AppConfig';
-import { testAppConfig } from '../../app/config/testing/fixtures';
-import { ServicesProvider } from '../../app/ServicesProvider';
-import { FakeFileStore } from '../../platform/files/fake';
-import { FakePackagedFiles } from '../../platform/packagedFiles/fake';
-import { FakeStoragePermission } from '../../platform/permissions/fake';
-import { FakeRingtoneChannel } from '../../platform/ringtone/fake';
-import { PlatformCallError } from '../../platform/ringtone/types';
+import type { AppServices } from '@/app/AppServices';
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { FakeFileStore } from '@/platform/files/fake';
+import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
+import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
+import { PlatformCallError } from '@/platform/ringtone/types';
 import { copyAudioPlayerState, initialAudioPlayerState, QueueItem } from '../model';
 import { playerSetAsActions, type PlayerSetAsDeps } from './playerSetAsActions';
 import { WRITE_SETTINGS_REFUSED } from './ringtoneKinds';

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { createStore } from 'zustand/vanilla';
 
-import type { AppBarAction, AudioPlayerActivity } from '../../app/config/AppConfig';
+import type { AppBarAction, AudioPlayerActivity } from '@/app/config/AppConfig';
 import type { AudioPlayerState } from '../model';
 import type { RingtoneKind } from './ringtoneKinds';
 import { setAsActions, setAsEntries } from './setAsActions';
-import { SetAsMenuButton, SetAsMenuHost } from './SetAsMenu';
+import { SetAsMenuButton, SetAsMenuHost, type SetAsMenuStore } from './SetAsMenu';
 import { setTrackAs, trackToSet, type SetTrackAsDeps } from './setTrackAs';
 
 /** The "Set as..." menu: whether it is open and its distance from the window's end edge. */
-export type SetAsMenuStore = StoreApi<{ readonly isOpen: boolean; readonly right: number }>;
 
 export type SetAsPageContext = {
   readonly activity: AudioPlayerActivity;

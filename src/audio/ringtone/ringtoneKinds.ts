@@ -1,5 +1,5 @@
-import type { StorageDirectoryKind } from '../../platform/files/types';
-import type { SoundMethod } from '../../platform/ringtone/types';
+import type { StorageDirectoryKind } from '@/platform/files/types';
+import type { SoundMethod } from '@/platform/ringtone/types';
 
 export const RINGTONE_KINDS = ['ringtone', 'notification', 'alarm'] as const;
 export type RingtoneKind = (typeof RINGTONE_KINDS)[number];

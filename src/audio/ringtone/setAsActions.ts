@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppBarAction, AudioPlayerActivity } from '../../app/config/AppConfig';
+import type { AppBarAction, AudioPlayerActivity } from '@/app/config/AppConfig';
 import { RINGTONE_KIND_INFO, type RingtoneKind } from './ringtoneKinds';
 
 export type SetAsEntry = { readonly kind: RingtoneKind; readonly label: string; readonly icon: number };

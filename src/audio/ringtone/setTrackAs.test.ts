@@ -1,8 +1,8 @@
-import { FakeFileStore } from '../../platform/files/fake';
-import { FakePackagedFiles } from '../../platform/packagedFiles/fake';
-import { FakeStoragePermission } from '../../platform/permissions/fake';
-import { FakeRingtoneChannel } from '../../platform/ringtone/fake';
-import { PlatformCallError } from '../../platform/ringtone/types';
+import { FakeFileStore } from '@/platform/files/fake';
+import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
+import { FakeStoragePermission } from '@/platform/permissions/fake';
+import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
+import { PlatformCallError } from '@/platform/ringtone/types';
 import { copyAudioPlayerState, initialAudioPlayerState, QueueItem } from '../model';
 import type { HttpAnswer, HttpGet } from './httpGet';
 import { setTrackAs, trackToSet, type SetTrackAsDeps } from './setTrackAs';

@@ -1,8 +1,8 @@
-import { log } from '../../app/log';
-import type { FileStore } from '../../platform/files/types';
-import type { PackagedFiles } from '../../platform/packagedFiles/types';
-import type { StoragePermission } from '../../platform/permissions/types';
-import { PlatformCallError, type RingtoneChannel, type SoundArguments } from '../../platform/ringtone/types';
+import { log } from '@/app/log';
+import type { FileStore } from '@/platform/files/types';
+import type { PackagedFiles } from '@/platform/packagedFiles/types';
+import type { StoragePermission } from '@/platform/permissions/types';
+import { PlatformCallError, type RingtoneChannel, type SoundArguments } from '@/platform/ringtone/types';
 import { assetPathOf, audioTypeOf, type AudioPlayerState, type QueueItem } from '../model';
 import { mediaTypeOf, type HttpGet } from './httpGet';
 import { RINGTONE_KIND_INFO, SET_SOUND_ERROR_TEXT, successText, WRITE_SETTINGS_REFUSED, type RingtoneKind } from './ringtoneKinds';

@@ -1,6 +1,6 @@
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { NotificationOpenHandler } from './NotificationOpenHandler';
 
 function setUp(launcher = new FakeUrlLauncher()) {

@@ -1,8 +1,8 @@
-import type { ActivityEntry } from '../../app/config/AppConfig';
-import { log } from '../../app/log';
-import type { NavigationService } from '../../app/navigation/NavigationService';
-import type { OpenedNotification } from '../../platform/push/types';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { ActivityEntry } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
+import type { NavigationService } from '@/app/navigation/NavigationService';
+import type { OpenedNotification } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { notificationAction } from './notificationAction';
 
 /** The root navigator as the handler needs it. */

@@ -1,5 +1,5 @@
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import type { OpenedNotification } from '../../platform/push/types';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import type { OpenedNotification } from '@/platform/push/types';
 import { notificationAction } from './notificationAction';
 
 const { activities } = testAppConfig();

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../app/navigation/AppNavigator';
-import { SPLASH_ROUTE } from '../../app/routeTable';
+import type { AppNavigator } from '@/app/navigation/AppNavigator';
+import { SPLASH_ROUTE } from '@/app/navigation/routes';
 import type { NotificationNavigator } from './NotificationOpenHandler';
 
 /** The app's root navigator, waiting for the first activity page when the app is still starting. */

@@ -1,7 +1,7 @@
-import { testAppConfig } from '../../app/config/testing/fixtures';
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { FakePushClient } from '../../platform/push/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { FakePushClient } from '@/platform/push/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { NotificationOpenHandler } from './NotificationOpenHandler';
 import { setUpPush } from './setUpPush';
 

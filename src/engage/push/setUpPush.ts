@@ -1,5 +1,5 @@
-import { log } from '../../app/log';
-import type { PushClient } from '../../platform/push/types';
+import { log } from '@/app/log';
+import type { PushClient } from '@/platform/push/types';
 import type { NotificationOpenHandler } from './NotificationOpenHandler';
 
 /**

@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 export type RateButton = 'rate' | 'later' | 'no';
 
 /** The rate dialog on screen: its body text and what its controls do. */
@@ -14,8 +16,7 @@ export type RateDialogRequest = {
  * root of the screen tree to draw above every page.
  */
 export class RateDialogPresenter {
-  private current: RateDialogRequest | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<{ readonly request: RateDialogRequest | null }>()(() => ({ request: null }));
 
   open(request: RateDialogRequest): void {
     this.set(request);
@@ -25,16 +26,11 @@ export class RateDialogPresenter {
     this.set(null);
   }
 
-  readonly shown = (): RateDialogRequest | null => this.current;
+  readonly shown = (): RateDialogRequest | null => this.store.getState().request;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   private set(request: RateDialogRequest | null): void {
-    if (request === this.current) return;
-    this.current = request;
-    for (const listener of this.listeners) listener();
+    if (request !== this.shown()) this.store.setState({ request });
   }
 }

@@ -1,8 +1,8 @@
-import { log } from '../../app/log';
-import type { Preferences } from '../../app/Preferences';
-import type { Clock } from '../../app/time';
-import type { StoreReview } from '../../platform/storeReview/types';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { log } from '@/app/log';
+import type { Preferences } from '@/app/Preferences';
+import type { Clock } from '@/app/time';
+import type { StoreReview } from '@/platform/storeReview/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { RateButton, RateDialogPresenter } from './RateDialogPresenter';
 import { openStorePage, storePageAddresses, type StorePlatform } from './storePage';
 

@@ -1,9 +1,9 @@
-import type { RateAppConfig } from '../../app/config/AppConfig';
-import { testAppConfig } from '../../app/config/testing/fixtures';
-import { Preferences } from '../../app/Preferences';
-import { FakeKeyValueStore } from '../../platform/preferences/fake';
-import { FakeStoreReview } from '../../platform/storeReview/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import type { RateAppConfig } from '@/app/config/AppConfig';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import { Preferences } from '@/app/Preferences';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
+import { FakeStoreReview } from '@/platform/storeReview/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { DAY_MS, DEFAULT_MESSAGE } from './RatePrompt';
 import { RateDialogPresenter, type RateButton } from './RateDialogPresenter';
 import { RateService } from './RateService';

@@ -1,5 +1,5 @@
-import { log } from '../../app/log';
-import type { AppConfig, RateAppConfig } from '../../app/config/AppConfig';
+import { log } from '@/app/log';
+import type { AppConfig, RateAppConfig } from '@/app/config/AppConfig';
 import { RatePrompt, type RatePromptDeps } from './RatePrompt';
 
 /**

@@ -1,6 +1,6 @@
-import { log } from '../../app/log';
-import type { StorePlatform } from '../../platform/storeReview/types';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { log } from '@/app/log';
+import type { StorePlatform } from '@/platform/storeReview/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 export type { StorePlatform };
 

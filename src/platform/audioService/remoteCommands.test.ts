@@ -1,10 +1,10 @@
 import type { AudioLockScreenOptions, AudioPlayer } from 'expo-audio';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { ActiveAudioTracker } from '../../audio/ActiveAudioTracker';
-import { audioServiceConfig } from '../../audio/controller/audioServiceConfig';
-import { PlaybackHandler } from '../../audio/handler/PlaybackHandler';
-import { QueueItem } from '../../audio/model/QueueItem';
+import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
+import { audioServiceConfig } from '@/audio/controller/audioServiceConfig';
+import { PlaybackHandler } from '@/audio/handler/PlaybackHandler';
+import { QueueItem } from '@/audio/model/QueueItem';
 import { FakeAudioEngine } from '../audio/fake';
 import { setLockScreenPlayer } from '../audio/lockScreenPlayer.native';
 import { ExpoAudioService } from './index.native';

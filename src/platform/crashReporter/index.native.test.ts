@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crashReporterOptions } from '../../app/crashReporting';
-import { testAppConfig } from '../../app/config/testing/fixtures';
+import { crashReporterOptions } from '@/root/crashReporting';
+import { testAppConfig } from '@/app/config/testing/fixtures';
 import type { CrashEvent } from './types';
 import { crashReporter } from './index.native';
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutActivity } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { useAppConfig, useServices } from '../../app/ServicesProvider';
-import { useExternalLinks } from '../../web/useExternalLinks';
+import type { AboutActivity } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { useAppConfig, useServices } from '@/app/ServicesProvider';
+import { useExternalLinks } from '@/web/useExternalLinks';
 import { ActivityFrame } from '../ActivityFrame';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';

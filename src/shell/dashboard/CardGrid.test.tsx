@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../../app/AppServices';
-import type { ActivityConfig, DashboardActivity } from '../../app/config/AppConfig';
-import { ROUTES, testAppConfig } from '../../app/config/testing/fixtures';
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { ServicesProvider } from '../../app/ServicesProvider';
-import { FakeCrashReporter } from '../../platform/crashReporter/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import type { AppServices } from '@/app/AppServices';
+import type { ActivityConfig, DashboardActivity } from '@/app/config/AppConfig';
+import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { CardGrid } from './CardGrid';
 import { resolveCards } from './resolveCards';
 
 // The native ad's content is another module's: here it only fails on request.
-jest.mock('../../ads/NativeAdCardContent', () => {
+jest.mock('@/ads/NativeAdCardContent', () => {
   const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     NativeAdCardContent: ({ onRemove }: { onRemove: () => void }) => (

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { NativeAdCardContent } from '../../ads/NativeAdCardContent';
-import type { Card, LinkCard, NativeAdCard } from '../../app/config/AppConfig';
-import { useServices } from '../../app/ServicesProvider';
-import { useExternalLinks } from '../../web/useExternalLinks';
+import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
+import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
+import { useServices } from '@/app/ServicesProvider';
+import { useExternalLinks } from '@/web/useExternalLinks';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';

@@ -1,5 +1,5 @@
-import type { DashboardActivity } from '../../app/config/AppConfig';
-import { useAppConfig } from '../../app/ServicesProvider';
+import type { DashboardActivity } from '@/app/config/AppConfig';
+import { useAppConfig } from '@/app/ServicesProvider';
 import { DashboardFrame } from '../ActivityFrame';
 import { CardGrid } from './CardGrid';
 import { resolveCards } from './resolveCards';

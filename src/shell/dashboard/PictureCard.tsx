@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ActivityCard, DashboardCard, LinkCard } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { imageSource } from '../../app/config/imageSource';
+import type { ActivityCard, DashboardCard, LinkCard } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { imageSource } from '@/app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { PictureBehind } from '../ui/PictureBehind';

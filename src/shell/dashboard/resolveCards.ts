@@ -1,4 +1,4 @@
-import type { AppConfig, Card, DashboardActivity } from '../../app/config/AppConfig';
+import type { AppConfig, Card, DashboardActivity } from '@/app/config/AppConfig';
 
 const resolved = new WeakMap<DashboardActivity, readonly Card[]>();
 

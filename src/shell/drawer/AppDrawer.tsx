@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScrollViewInstance } from 'react-native';
 
-import type { ActivityConfig, DrawerConfig } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { useServices } from '../../app/ServicesProvider';
+import type { ActivityConfig, DrawerConfig } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { useServices } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { ActivityIcon } from '../icons/ActivityIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';

@@ -1,4 +1,4 @@
-import type { DrawerConfig } from '../../app/config/AppConfig';
+import type { DrawerConfig } from '@/app/config/AppConfig';
 
 /** Where the drawer's list is scrolled; one per drawer configuration, shared by every page. */
 export class ScrollPosition {

@@ -14,8 +14,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import type { FontFamily, FontWeight, TextStyle } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
+import type { FontFamily, FontWeight, TextStyle } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
 
 const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: unknown }>>>>> = {
   Roboto: {

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { log } from '../../app/log';
+import { log } from '@/app/log';
 import { APP_FONT_FILES } from './appFonts';
 
 /** True once the bundled fonts are ready, or failed to load (the system font stands in). */

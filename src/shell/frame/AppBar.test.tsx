@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppBarAction } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { ROUTES, testAppConfig, testTheme } from '../../app/config/testing/fixtures';
-import { buildTheme, parseArgb } from '../../app/config/theme';
+import type { AppBarAction } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { ROUTES, testAppConfig, testTheme } from '@/app/config/testing/fixtures';
+import { buildTheme, parseArgb } from '@/app/config/theme';
 import { AppBar, hasAppBarShadow } from './AppBar';
 
 const config = testAppConfig();

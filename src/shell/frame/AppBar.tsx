@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityConfig, AppBarAction, AppTheme } from '../../app/config/AppConfig';
-import { alphaOf, toCssColor } from '../../app/config/color';
-import { imageSource } from '../../app/config/imageSource';
+import type { ActivityConfig, AppBarAction, AppTheme } from '@/app/config/AppConfig';
+import { alphaOf, toCssColor } from '@/app/config/color';
+import { imageSource } from '@/app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { PictureBehind } from '../ui/PictureBehind';
 import { appBarColor } from '../theme/PageTheme';

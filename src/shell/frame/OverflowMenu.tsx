@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 
-import type { AppBarAction, AppTheme } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
+import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { IconButton } from '../ui/IconButton';
 

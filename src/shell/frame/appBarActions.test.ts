@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppBarAction } from '../../app/config/AppConfig';
+import type { ActivityConfig, AppBarAction } from '@/app/config/AppConfig';
 import { aboutAction, frameActions, leadingButtonFor, searchAction, splitActions } from './appBarActions';
 
 const action = (id: string): AppBarAction => ({

@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppBarAction } from '../../app/config/AppConfig';
+import type { ActivityConfig, AppBarAction } from '@/app/config/AppConfig';
 
 export const ABOUT_ROUTE = '/about';
 /** With more actions than this, the bar keeps two icons and moves the rest to a menu. */

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { I18nManager, View } from 'react-native';
 
-import type { IconRef } from '../../app/config/AppConfig';
+import type { IconRef } from '@/app/config/AppConfig';
 import { fontAwesomeName } from './fontAwesomeIcons';
 
 /** An activity's icon from the FontAwesome 5 solid font; an unknown code point leaves its space empty. */

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
-import type { AppTheme } from '../../app/config/AppConfig';
-import { toCssColor } from '../../app/config/color';
-import { useAppConfig } from '../../app/ServicesProvider';
+import type { AppTheme } from '@/app/config/AppConfig';
+import { toCssColor } from '@/app/config/color';
+import { useAppConfig } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { useHolderState } from '../state/StateHolder';
 import { IconButton } from '../ui/IconButton';

@@ -1,5 +1,5 @@
-import { testAppConfig } from '../../app/config/testing/fixtures';
-import type { ActivityConfig } from '../../app/config/AppConfig';
+import { testAppConfig } from '@/app/config/testing/fixtures';
+import type { ActivityConfig } from '@/app/config/AppConfig';
 import { SearchResultsModel, type SearchSource } from './SearchResultsModel';
 
 const config = testAppConfig();

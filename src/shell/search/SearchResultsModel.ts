@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import { log } from '../../app/log';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { log } from '@/app/log';
 import { StateHolder } from '../state/StateHolder';
 import { searchConfiguredActivities } from './configuredSearch';
 import type { SearchResult } from './searchActivities';

@@ -1,7 +1,7 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../../app/config/color';
-import { useServices } from '../../app/ServicesProvider';
+import { toCssColor } from '@/app/config/color';
+import { useServices } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/StateHolder';

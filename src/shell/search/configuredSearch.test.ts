@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { ROUTES, testConfigFile } from '../../app/config/testing/fixtures';
+import { buildAppConfig } from '@/app/config/buildAppConfig';
+import { ROUTES, testConfigFile } from '@/app/config/testing/fixtures';
 import { searchConfiguredActivities } from './configuredSearch';
 
 const routesOf = (results: readonly { activity: { route: string } }[]) => results.map((r) => r.activity.route);

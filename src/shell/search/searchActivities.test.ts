@@ -1,5 +1,5 @@
-import { testAppConfig, testActivities, ROUTES } from '../../app/config/testing/fixtures';
-import type { ActivityFile } from '../../app/config/schema';
+import { testAppConfig, testActivities, ROUTES } from '@/app/config/testing/fixtures';
+import type { ActivityFile } from '@/app/config/schema';
 import { searchActivities } from './searchActivities';
 import { shortTitle } from './shortTitle';
 

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 
-import type { ActivityConfig, AppConfig, SearchWords } from '../../app/config/AppConfig';
-import { ownValue } from '../../app/config/ownKeys';
+import type { ActivityConfig, AppConfig, SearchWords } from '@/app/config/AppConfig';
+import { ownValue } from '@/app/config/ownKeys';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;

@@ -1,36 +1,31 @@
 import { useSyncExternalStore } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
  * Publishes immutable state records: an equal record (same fields) is not
  * published again, and nothing is published once the holder is closed.
  */
 export class StateHolder<S extends object> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: StoreApi<S>;
   private isClosed = false;
 
   constructor(initial: S) {
-    this.current = initial;
+    this.store = createStore<S>()(() => initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.store.getState();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   close(): void {
     this.isClosed = true;
-    this.listeners.clear();
   }
 
   protected publish(next: S): void {
-    if (this.isClosed || shallowEqual(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    if (this.isClosed || shallowEqual(this.state, next)) return;
+    this.store.setState(next, true);
   }
 }
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ActivityConfig, AppTheme } from '../../app/config/AppConfig';
-import { primarySurface } from '../../app/config/theme';
-import { useAppConfig } from '../../app/ServicesProvider';
+import type { ActivityConfig, AppTheme } from '@/app/config/AppConfig';
+import { primarySurface } from '@/app/config/theme';
+import { useAppConfig } from '@/app/ServicesProvider';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 

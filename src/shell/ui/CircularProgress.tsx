@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
+import { useNativeDriver } from '@/platform/animation';
 
 /** A spinning ring of the given stroke width (the platform spinner's is fixed). */
 export function CircularProgress({

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
+import { useNativeDriver } from '@/platform/animation';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '../../platform/animation';
+import { useNativeDriver } from '@/platform/animation';
 
 /** An indeterminate bar: a segment sliding along a faint track. */
 export function LinearProgress({ color }: { color: string }) {

@@ -1,0 +1,128 @@
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RateDialogRoot } from '@/engage/RateDialogRoot';
+import { GestureRoot } from '@/platform/gestureRoot';
+import type { ActivityConfig } from '@/app/config/AppConfig';
+import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
+import { OrientationObserver } from '@/app/navigation/OrientationObserver';
+import { RouteTracker } from '@/app/navigation/RouteTracker';
+import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';
+import { buildRouteTable, initialRouteOf } from './routeTable';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
+import { AdsProvider } from '@/ads/AdsProvider';
+import { AudioProvider } from '@/audio/AudioProvider';
+import { EngagementProvider } from '@/engage/EngagementProvider';
+import { UsageProvider } from '@/usage/UsageProvider';
+import type { StartedApp, Subsystems } from './startup';
+
+const Stack = createNativeStackNavigator();
+
+/** The root of the screen tree: services, the route table and the navigator observers. */
+export function AppRoot({ services }: { services: StartedApp }) {
+  const { config } = services;
+  const { container } = services.navigator;
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(() => linkingFor(routes.map((r) => r.name)), [routes]);
+  const [observeStack] = useState(() => stackObserver(createObservers(services)));
+  const { subsystems } = services;
+
+  return (
+    <ServicesProvider services={services}>
+      <SubsystemProviders subsystems={subsystems}>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={container}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => observeStack(container.getRootState())}
+            onStateChange={observeStack}
+          >
+            <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
+              {routes.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={r.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RateDialogRoot />
+        </SafeAreaProvider>
+      </GestureRoot>
+      </SubsystemProviders>
+    </ServicesProvider>
+  );
+}
+
+/** Each subsystem's provider, holding what the start-up made for it. */
+function SubsystemProviders({ subsystems, children }: { subsystems: Subsystems; children: ReactNode }) {
+  return (
+    <UsageProvider client={subsystems.usageClient}>
+      <AdsProvider ads={subsystems.ads}>
+        <EngagementProvider engagement={subsystems.engagement}>
+          <AudioProvider audio={subsystems.audio}>{children}</AudioProvider>
+        </EngagementProvider>
+      </AdsProvider>
+    </UsageProvider>
+  );
+}
+
+/** Turns each new navigation state into pushes and pops for the observers. */
+function stackObserver(observers: readonly NavigatorObserver[]) {
+  let last: ObservedRoute[] = [];
+  return (state: NavigationState | undefined) => {
+    const stack = observedStack(state);
+    notifyObservers(observers, stackChanges(last, stack));
+    last = stack;
+  };
+}
+
+/** In order: orientation, the crash reporter's observer, the route tracker. */
+function createObservers(services: StartedApp): NavigatorObserver[] {
+  const activities = new Map<string, ActivityConfig>(
+    [...services.config.activities].reverse().map((e) => [e.activity.route, e.activity]),
+  );
+  return [
+    new OrientationObserver(services.orientation, services.subsystems.audio.tracker),
+    services.crashReporter.navigationObserver,
+    new RouteTracker(activities, services.navigation),
+  ];
+}
+
+function observedStack(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((r) => ({
+    key: r.key,
+    name: r.name.startsWith(EXTRA_PAGE_PREFIX) ? null : r.name,
+    isFullPage: true,
+  }));
+}
+
+/**
+ * Each route name is its own URL path in the web preview, so the browser's back
+ * button walks the stack. An app always opens at its first screen, so the
+ * address the page was loaded with does not pick the first screen.
+ */
+function linkingFor(routeNames: string[]): LinkingOptions<ParamListBase> {
+  let isInitialLoad = true;
+  return {
+    prefixes: [],
+    config: {
+      screens: Object.fromEntries(routeNames.map((name) => [name, name.replace(/^\//, '').replace(/:/g, '-')])),
+    },
+    getStateFromPath(path, options) {
+      if (isInitialLoad) {
+        isInitialLoad = false;
+        return undefined;
+      }
+      return defaultGetStateFromPath(path, options);
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { Component, type ComponentType, type FC, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toCssColor } from '@/app/config/color';
+import { useServices } from '@/app/ServicesProvider';
+
+export const PAGE_ERROR_MESSAGE = 'Sorry, this page cannot be shown.';
+export const PAGE_ERROR_BACK = 'Go back';
+
+type BoundaryProps = { onError: (error: unknown) => void; fallback: ReactNode; children: ReactNode };
+
+/** Keeps a page's failure inside the page: the rest of the screen stack goes on. */
+class PageErrorBoundary extends Component<BoundaryProps, { hasFailed: boolean }> {
+  override state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.hasFailed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * The route's screen, drawn inside an error boundary. A page that throws while
+ * it renders is reported (tagged with its route) and replaced by a plain error
+ * page whose one button leaves it.
+ */
+export function guardedScreen<P extends object>(routeName: string, Screen: ComponentType<P>): FC<P> {
+  function GuardedScreen(props: P) {
+    const { crashReporter } = useServices();
+    return (
+      <PageErrorBoundary
+        onError={(error) => void crashReporter.captureException(error, routeName).catch(() => {})}
+        fallback={<PageErrorPage />}
+      >
+        <Screen {...props} />
+      </PageErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${routeName})`;
+  return GuardedScreen;
+}
+
+/** Back to the page below, or to the first page when the failed one is the only one. */
+function PageErrorPage() {
+  const { config, navigator } = useServices();
+  const { background, onBackground } = config.theme.colorScheme;
+  const textColor = toCssColor(onBackground);
+  const leave = () => (navigator.canGoBack() ? navigator.pop() : navigator.replaceAll(config.startRoute));
+  return (
+    <View style={[styles.page, { backgroundColor: toCssColor(background) }]}>
+      <Text accessibilityRole="alert" style={[styles.message, { color: textColor }]}>
+        {PAGE_ERROR_MESSAGE}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PAGE_ERROR_BACK}
+        onPress={leave}
+        style={[styles.button, { borderColor: textColor }]}
+      >
+        <Text style={[styles.buttonText, { color: textColor }]}>{PAGE_ERROR_BACK.toUpperCase()}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 18, textAlign: 'center', marginBottom: 24 },
+  button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,52 @@
+// Wires the real platform adapters and the subsystems into the start-up.
+import { startAds } from './wiring/ads';
+import { crashReporter } from '@/platform/crashReporter';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { orientationControl } from '@/platform/orientation';
+import { keyValueStore } from '@/platform/preferences';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { analyticsSinks } from './wiring/analyticsSinks';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
+import { installNavigationDebugHooks } from './debugHooks';
+import { log } from '@/app/log';
+import { preloadStartPage } from './pages';
+import { mountScreenTree, showStartFailure } from './Root';
+import { reportStartFailure } from './startFailure';
+import { startApp } from './startup';
+import { startEngagement } from './wiring/engagement';
+import { createAppAudio } from '@/audio/AudioProvider';
+import { systemClock } from '@/app/time';
+
+export function main(): Promise<unknown> {
+  let config: AppConfig;
+  try {
+    config = compiledAppConfig();
+  } catch (error) {
+    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
+  }
+  // The first screen's code is fetched while the ad start-up runs.
+  const startPage = Promise.resolve()
+    .then(() => preloadStartPage(config))
+    .catch((e: unknown) => log.console('the first page did not load', e));
+  return startApp({
+    layoutDirection,
+    loadConfig: () => config,
+    keyValueStore,
+    crashReporter,
+    uncaughtErrors,
+    orientation: orientationControl,
+    urlLauncher,
+    clock: systemClock,
+    random: Math.random,
+    startAds,
+    analyticsSinks,
+    startEngagement,
+    createAudio: createAppAudio,
+    mount: (services) => {
+      installNavigationDebugHooks(services);
+      void startPage.then(() => mountScreenTree(services));
+    },
+  });
+}

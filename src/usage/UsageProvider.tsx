@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+import { requiredContext } from '@/app/requiredContext';
+
+import type { LatestValue } from './latestValue';
+
+/** What the splash needs of the usage-service client. */
+export type SplashDelaySource = { readonly splashDelays: LatestValue<number> };
+
+const context = requiredContext<SplashDelaySource | null>('Usage', 'the usage-service client is created by the ad start-up');
+
+/** The usage-service client made by the ad start-up; null when it did not get that far. */
+export function UsageProvider({ client, children }: { client: SplashDelaySource | null; children: ReactNode }) {
+  return <context.Provider value={client}>{children}</context.Provider>;
+}
+
+export const useSplashDelaySource: () => SplashDelaySource = context.useValue;
