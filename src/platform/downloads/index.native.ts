@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import {
+  DownloadFailure,
   downloadFailureOf,
   incompleteName,
   isIncompleteName,
@@ -59,6 +60,8 @@ export const downloadStore = {
           onProgress: ({ bytesWritten, totalBytes }) =>
             onProgress({ bytesWritten, totalBytes: totalBytes >= 0 ? totalBytes : null }),
         });
+        // A cancel that lands as the last bytes arrive still wins: the listener asked for no file.
+        if (abort.signal.aborted) throw new DownloadFailure('cancelled', 'The download was cancelled');
         const complete = keptEntry(name);
         removeIfThere(complete);
         await partial.move(complete);
