@@ -10,7 +10,12 @@ const BYTES_HEADER = 'x-kept-bytes';
 const keyOf = (name: string) => `${KEY_ORIGIN}${encodeURIComponent(name)}`;
 const nameOf = (key: string) => decodeURIComponent(key.slice(KEY_ORIGIN.length));
 
-type Dependencies = { caches: CacheStorage; fetch: typeof fetch };
+type Dependencies = {
+  caches: CacheStorage;
+  fetch: typeof fetch;
+  /** The address an audio element plays a blob by (the browser's object URLs). */
+  objectUris: { create(blob: Blob): string; revoke(uri: string): void };
+};
 
 async function readWhole(
   response: Response,
@@ -31,7 +36,7 @@ async function readWhole(
   return new Blob(chunks, { type: response.headers.get('content-type') ?? 'audio/mpeg' });
 }
 
-export function cacheDownloadStore({ caches, fetch }: Dependencies) {
+export function cacheDownloadStore({ caches, fetch, objectUris: blobUris }: Dependencies) {
   const objectUris = new Map<string, string>();
   const open = () => caches.open(CACHE_NAME);
   return {
@@ -57,7 +62,7 @@ export function cacheDownloadStore({ caches, fetch }: Dependencies) {
     async remove(name) {
       await (await open()).delete(keyOf(name));
       const uri = objectUris.get(name);
-      if (uri !== undefined) URL.revokeObjectURL(uri);
+      if (uri !== undefined) blobUris.revoke(uri);
       objectUris.delete(name);
     },
     async list() {
@@ -77,7 +82,7 @@ export function cacheDownloadStore({ caches, fetch }: Dependencies) {
       if (known !== undefined) return known;
       const response = await (await open()).match(keyOf(name));
       if (!response) throw new DownloadFailure('failed', `"${name}" is not kept`);
-      const uri = URL.createObjectURL(await response.blob());
+      const uri = blobUris.create(await response.blob());
       objectUris.set(name, uri);
       return uri;
     },
@@ -87,4 +92,5 @@ export function cacheDownloadStore({ caches, fetch }: Dependencies) {
 export const downloadStore = cacheDownloadStore({
   caches: globalThis.caches,
   fetch: (input, init) => globalThis.fetch(input, init),
+  objectUris: { create: (blob) => URL.createObjectURL(blob), revoke: (uri) => URL.revokeObjectURL(uri) },
 });
