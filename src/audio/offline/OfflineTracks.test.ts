@@ -128,6 +128,18 @@ describe('"Download all" and "Remove downloads"', () => {
     expect(offline.store.getState().message).toBeNull();
   });
 
+  it('stops a "Download all" and keeps the copies already complete', async () => {
+    const { files, offline } = setUp();
+    const all = offline.downloadAll(TRACKS);
+    files.complete(nameOf(FATIHA), 1_000);
+    await settle();
+    offline.cancelAll(TRACKS);
+    await all;
+    expect(files.started).toEqual([nameOf(FATIHA), nameOf(BAQARA)]);
+    expect(TRACKS.map((t) => offline.downloadOf(t.address).kind)).toEqual(['done', 'idle', 'idle', 'idle']);
+    expect([...files.files]).toEqual([[nameOf(FATIHA), 1_000]]);
+  });
+
   it('removes every kept copy and stops what is still downloading', async () => {
     const { files, offline } = setUp();
     const all = offline.downloadAll(TRACKS);

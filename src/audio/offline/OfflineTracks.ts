@@ -127,9 +127,16 @@ export class OfflineTracks {
     }
   }
 
+  /** Stops a "Download all": the running download and every queued one; complete copies stay. */
+  cancelAll(tracks: readonly OfflineTrack[]): void {
+    // Queued ones first, so the loop does not start the next when the running one ends.
+    for (const track of tracks) if (this.downloadOf(track.address).kind === 'queued') this.cancel(track.address);
+    for (const track of tracks) this.cancel(track.address);
+  }
+
   /** Removes every kept copy of the activity's tracks and stops their downloads. */
   async removeAll(tracks: readonly OfflineTrack[]): Promise<void> {
-    for (const track of tracks) this.cancel(track.address);
+    this.cancelAll(tracks);
     for (const track of tracks) if (this.downloadOf(track.address).kind !== 'idle') await this.remove(track.address);
   }
 
