@@ -1,0 +1,199 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { DownloadFailure, type DownloadStore, type RunningDownload } from '../../platform/downloads/types';
+import { UnsafeFileNameError } from '../ringtone/soundFileName';
+import { isStreamed, keptTrackName } from './keptTrackName';
+import { downloadFailedMessage, notEnoughSpaceMessage } from './labels';
+import { IDLE, type DownloadSummary, type OfflineTrack, type TrackDownload } from './TrackDownload';
+
+export type OfflineTracksState = {
+  /** By kept file name; a name that is absent is idle. */
+  readonly downloads: Readonly<Record<string, TrackDownload>>;
+  /** The last failure the listener should read ("Not enough space…"), until dismissed. */
+  readonly message: string | null;
+};
+
+type Log = (message: string, error: unknown) => void;
+
+/**
+ * Tracks kept on the device for offline listening: one download state per
+ * track, "Download all" / "Remove downloads" over an activity's tracks, and the
+ * address the queue plays (the kept copy once it is complete). The state is
+ * rebuilt at start from the complete files the device holds.
+ */
+export class OfflineTracks {
+  readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({ downloads: {}, message: null }));
+  private readonly running = new Map<string, RunningDownload>();
+
+  constructor(
+    private readonly files: DownloadStore,
+    private readonly log: Log = (message, error) => console.warn(message, error),
+  ) {}
+
+  /** Rebuilds the state from the device: complete files are done, what a killed download left is removed. */
+  async restore(): Promise<void> {
+    try {
+      await this.files.removeIncomplete();
+      const kept = await this.files.list();
+      const restored: Record<string, TrackDownload> = {};
+      for (const file of kept) {
+        restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(file.name) });
+      }
+      this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads } }));
+    } catch (error) {
+      this.log('The kept tracks could not be read', error);
+    }
+  }
+
+  /** Whether the track can be kept: streamed, with an address that gives a safe file name. */
+  canKeep(address: string): boolean {
+    return nameOf(address) !== null;
+  }
+
+  downloadOf(address: string): TrackDownload {
+    const name = nameOf(address);
+    return (name !== null && this.store.getState().downloads[name]) || IDLE;
+  }
+
+  /** The kept copy's address once its download is complete, else the streamed address. */
+  playableAddress(address: string): string {
+    const download = this.downloadOf(address);
+    return download.kind === 'done' ? download.uri : address;
+  }
+
+  /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
+  async download(track: OfflineTrack): Promise<TrackDownload> {
+    const name = nameOf(track.address);
+    if (name === null) return IDLE;
+    const current = this.downloadOf(track.address);
+    if (current.kind === 'downloading' || current.kind === 'done') return current;
+
+    this.set(name, { kind: 'downloading', bytesWritten: 0, fraction: null });
+    const running = this.files.start(track.address, name, ({ bytesWritten, totalBytes }) => {
+      if (this.running.get(name) !== running) return;
+      const fraction = totalBytes ? Math.min(1, bytesWritten / totalBytes) : null;
+      this.set(name, { kind: 'downloading', bytesWritten, fraction });
+    });
+    this.running.set(name, running);
+    try {
+      const file = await running.done;
+      return this.set(name, { kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(name) });
+    } catch (error) {
+      return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  /** Stops the track's download, or takes it out of a "Download all" before it starts. */
+  cancel(address: string): void {
+    const name = nameOf(address);
+    if (name === null) return;
+    const running = this.running.get(name);
+    if (running) running.cancel();
+    else if (this.downloadOf(address).kind === 'queued') this.set(name, IDLE);
+  }
+
+  /** Removes the kept copy (stopping a download first); the track streams again. */
+  async remove(address: string): Promise<void> {
+    const name = nameOf(address);
+    if (name === null) return;
+    this.cancel(address);
+    try {
+      await this.files.remove(name);
+      this.set(name, IDLE);
+    } catch (error) {
+      this.log(`The kept copy of ${address} could not be removed`, error);
+    }
+  }
+
+  /**
+   * Downloads the activity's tracks one after the other, so the first ones are
+   * ready soonest and a full disk stops the rest instead of failing them all.
+   */
+  async downloadAll(tracks: readonly OfflineTrack[]): Promise<void> {
+    const waiting = tracks.filter((track) => {
+      const kind = this.downloadOf(track.address).kind;
+      return this.canKeep(track.address) && (kind === 'idle' || kind === 'failed');
+    });
+    for (const track of waiting) this.set(nameOf(track.address)!, { kind: 'queued' });
+    for (const [index, track] of waiting.entries()) {
+      if (this.downloadOf(track.address).kind !== 'queued') continue;
+      const end = await this.download(track);
+      if (end.kind === 'failed' && end.reason === 'disk-full') {
+        for (const rest of waiting.slice(index + 1)) this.cancel(rest.address);
+        return;
+      }
+    }
+  }
+
+  /** Stops a "Download all": the running download and every queued one; complete copies stay. */
+  cancelAll(tracks: readonly OfflineTrack[]): void {
+    // Queued ones first, so the loop does not start the next when the running one ends.
+    for (const track of tracks) if (this.downloadOf(track.address).kind === 'queued') this.cancel(track.address);
+    for (const track of tracks) this.cancel(track.address);
+  }
+
+  /** Removes every kept copy of the activity's tracks and stops their downloads. */
+  async removeAll(tracks: readonly OfflineTrack[]): Promise<void> {
+    this.cancelAll(tracks);
+    for (const track of tracks) if (this.downloadOf(track.address).kind !== 'idle') await this.remove(track.address);
+  }
+
+  /** How many of the activity's keepable tracks are kept, and the space they take. */
+  summary(tracks: readonly OfflineTrack[]): DownloadSummary {
+    let done = 0;
+    let total = 0;
+    let bytes = 0;
+    for (const track of tracks) {
+      if (!this.canKeep(track.address)) continue;
+      total++;
+      const download = this.downloadOf(track.address);
+      if (download.kind === 'done') {
+        done++;
+        bytes += download.bytes;
+      }
+    }
+    return { done, total, bytes };
+  }
+
+  dismissMessage(): void {
+    this.store.setState({ message: null });
+  }
+
+  private failed(name: string, title: string, failure: DownloadFailure): TrackDownload {
+    switch (failure.reason) {
+      case 'cancelled':
+        return this.set(name, IDLE);
+      case 'disk-full': {
+        const message = notEnoughSpaceMessage(title);
+        this.store.setState({ message });
+        return this.set(name, { kind: 'failed', reason: 'disk-full', message });
+      }
+      case 'failed':
+        this.log(`The download of ${title} failed`, failure);
+        return this.set(name, { kind: 'failed', reason: 'failed', message: downloadFailedMessage(title) });
+    }
+  }
+
+  private set(name: string, download: TrackDownload): TrackDownload {
+    const frozen = Object.freeze(download);
+    this.store.setState((state) => {
+      const downloads = { ...state.downloads };
+      if (frozen.kind === 'idle') delete downloads[name];
+      else downloads[name] = frozen;
+      return { downloads };
+    });
+    return frozen;
+  }
+}
+
+function nameOf(address: string): string | null {
+  if (!isStreamed(address)) return null;
+  try {
+    return keptTrackName(address);
+  } catch (error) {
+    if (error instanceof UnsafeFileNameError) return null;
+    throw error;
+  }
+}

@@ -1,0 +1,212 @@
+import { FakeKeyValueStore } from '../../platform/preferences/fake';
+import { PlaybackMemory, SAVE_EVERY_MS, type PlaybackSnapshot, type PlaylistTrack } from './PlaybackMemory';
+
+const PLAYLIST: readonly PlaylistTrack[] = [
+  { address: 'https://example.com/audio/001.mp3', title: 'Al-Fatiha' },
+  { address: 'https://example.com/audio/002.mp3', title: 'Al-Baqara' },
+  { address: 'https://example.com/audio/003.mp3', title: 'Al-Imran' },
+];
+const [FIRST, SECOND, LAST] = PLAYLIST.map((t) => t.address) as [string, string, string];
+const KEY = 'resume.quran';
+
+function snapshot(track: string, positionMs: number, durationMs?: number): PlaybackSnapshot {
+  const index = PLAYLIST.findIndex((t) => t.address === track);
+  return { track, positionMs, durationMs, nextTrack: PLAYLIST[index + 1]?.address ?? null };
+}
+
+async function setUp(initial: Record<string, string> = {}) {
+  const store = new FakeKeyValueStore(initial);
+  const memory = new PlaybackMemory({ store, log: jest.fn() });
+  await memory.load();
+  return { store, memory };
+}
+
+/** What a new process reads back from the store. */
+async function afterRestart(store: FakeKeyValueStore) {
+  const memory = new PlaybackMemory({ store: new FakeKeyValueStore(Object.fromEntries(store.values)) });
+  await memory.load();
+  return memory;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('remembering while playing', () => {
+  it('saves at the start and at least every 5 s until paused, and the place survives a restart', async () => {
+    const { store, memory } = await setUp();
+    let position = 0;
+    memory.startedPlaying('quran', () => snapshot(SECOND, position, 600_000));
+    position = 4_000;
+    jest.advanceTimersByTime(SAVE_EVERY_MS);
+    await memory.flushed();
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 4_000 });
+
+    position = 9_300;
+    jest.advanceTimersByTime(SAVE_EVERY_MS);
+    await memory.flushed();
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 9_300 });
+
+    memory.paused('quran', snapshot(SECOND, 11_200, 600_000));
+    position = 50_000;
+    jest.advanceTimersByTime(SAVE_EVERY_MS * 3);
+    await memory.flushed();
+    expect((await afterRestart(store)).placeOf('quran')).toEqual({ track: SECOND, positionMs: 11_200 });
+  });
+
+  it.each([
+    ['pause', (m: PlaybackMemory, s: PlaybackSnapshot) => m.paused('quran', s)],
+    ['stop', (m: PlaybackMemory, s: PlaybackSnapshot) => m.stopped('quran', s)],
+    ['the sleep timer ending', (m: PlaybackMemory, s: PlaybackSnapshot) => m.sleepTimerEnded('quran', s)],
+    ['the app going to the background', (m: PlaybackMemory, s: PlaybackSnapshot) => m.wentToBackground('quran', s)],
+    ['a track change', (m: PlaybackMemory, s: PlaybackSnapshot) => m.trackChanged('quran', s)],
+  ] satisfies [string, (m: PlaybackMemory, s: PlaybackSnapshot) => void][])(
+    'saves at once at %s, between two periodic saves',
+    async (_event, event) => {
+      const { store, memory } = await setUp();
+      memory.startedPlaying('quran', () => snapshot(FIRST, 1_000, 300_000));
+      jest.advanceTimersByTime(2_000);
+      event(memory, snapshot(FIRST, 3_000, 300_000));
+      await memory.flushed();
+      expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: FIRST, positionMs: 3_000 });
+    },
+  );
+
+  it('keeps each activity apart', async () => {
+    const { store, memory } = await setUp();
+    memory.paused('quran', snapshot(SECOND, 70_000));
+    memory.paused('lessons', { track: 'https://example.com/lesson-4.mp3', positionMs: 5_000, nextTrack: null });
+    await memory.flushed();
+    const restarted = await afterRestart(store);
+    expect(restarted.placeOf('quran')).toEqual({ track: SECOND, positionMs: 70_000 });
+    expect(restarted.placeOf('lessons')).toEqual({ track: 'https://example.com/lesson-4.mp3', positionMs: 5_000 });
+  });
+});
+
+describe('a track heard out', () => {
+  it.each([
+    // 10 minutes: the last 2 % is 12 s, more than 10 s.
+    { positionMs: 588_000, durationMs: 600_000, remembered: { track: LAST, positionMs: 0 } },
+    { positionMs: 587_000, durationMs: 600_000, remembered: { track: SECOND, positionMs: 587_000 } },
+    // 3 minutes: the last 10 s, more than 2 %.
+    { positionMs: 170_000, durationMs: 180_000, remembered: { track: LAST, positionMs: 0 } },
+    { positionMs: 169_000, durationMs: 180_000, remembered: { track: SECOND, positionMs: 169_000 } },
+    // Unknown duration: never counts as heard out.
+    { positionMs: 590_000, durationMs: undefined, remembered: { track: SECOND, positionMs: 590_000 } },
+  ] satisfies { positionMs: number; durationMs: number | undefined; remembered: object }[])(
+    'at $positionMs of $durationMs remembers $remembered',
+    async ({ positionMs, durationMs, remembered }) => {
+      const { memory } = await setUp();
+      memory.paused('quran', snapshot(SECOND, positionMs, durationMs));
+      expect(memory.placeOf('quran')).toEqual(remembered);
+    },
+  );
+
+  it('forgets the place once the last track is heard out, so no offer follows a finished playlist', async () => {
+    const { store, memory } = await setUp();
+    memory.paused('quran', snapshot(LAST, 30_000, 400_000));
+    memory.stopped('quran', snapshot(LAST, 399_000, 400_000));
+    await memory.flushed();
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+    expect((await afterRestart(store)).placeOf('quran')).toBeNull();
+  });
+});
+
+describe('reading what was stored', () => {
+  it.each([
+    ['not JSON', '{track:'],
+    ['a number', '42'],
+    ['no track', '{"positionMs":1000}'],
+    ['a negative position', `{"track":"${FIRST}","positionMs":-5}`],
+    ['a text position', `{"track":"${FIRST}","positionMs":"1:00"}`],
+    ['null', 'null'],
+  ])('drops %s without a word and clears it', async (_case, text) => {
+    const log = jest.fn();
+    const store = new FakeKeyValueStore({ [KEY]: text, 'resume.lessons': `{"track":"${FIRST}","positionMs":1000}` });
+    const memory = new PlaybackMemory({ store, log });
+    await memory.load();
+    await memory.flushed();
+    expect(memory.placeOf('quran')).toBeNull();
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+    expect(memory.placeOf('lessons')).toEqual({ track: FIRST, positionMs: 1000 });
+    expect(store.values.get(KEY)).toBe('');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('goes on without places when the store fails to read, and a failing write loses nothing in memory', async () => {
+    const log = jest.fn();
+    const store = new FakeKeyValueStore();
+    store.failReads = true;
+    const memory = new PlaybackMemory({ store, log });
+    await memory.load();
+    store.write = () => Promise.reject(new Error('disk full'));
+    memory.paused('quran', snapshot(FIRST, 65_000));
+    await memory.flushed();
+    expect(memory.offerFor('quran', PLAYLIST, false)?.label).toBe('Continue Al-Fatiha at 1:05');
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the offer', () => {
+  async function remembered(place: { track: string; positionMs: number }) {
+    return setUp({ [KEY]: JSON.stringify(place) });
+  }
+
+  it.each([
+    { positionMs: 2_400, label: 'Continue Al-Baqara at 0:02' },
+    { positionMs: 65_999, label: 'Continue Al-Baqara at 1:05' },
+    { positionMs: 4_530_000, label: 'Continue Al-Baqara at 75:30' },
+  ])('reads "$label"', async ({ positionMs, label }) => {
+    const { memory } = await remembered({ track: SECOND, positionMs });
+    expect(memory.offerFor('quran', PLAYLIST, false)).toEqual({
+      track: PLAYLIST[1],
+      trackIndex: 1,
+      positionMs,
+      label,
+    });
+  });
+
+  it('is not made while the activity plays, for another activity, or for a track gone from the playlist', async () => {
+    const { memory } = await remembered({ track: SECOND, positionMs: 10_000 });
+    expect(memory.offerFor('quran', PLAYLIST, true)).toBeNull();
+    expect(memory.offerFor('lessons', PLAYLIST, false)).toBeNull();
+    expect(memory.offerFor('quran', [PLAYLIST[0]!, PLAYLIST[2]!], false)).toBeNull();
+  });
+
+  it.each([
+    ['taken', (m: PlaybackMemory) => m.offerTaken('quran')],
+    ['passed over by another play press', (m: PlaybackMemory) => m.playPressed('quran')],
+    ['dismissed', (m: PlaybackMemory) => m.dismiss('quran')],
+  ] satisfies [string, (m: PlaybackMemory) => void][])('goes once %s', async (_case, act) => {
+    const { memory } = await remembered({ track: SECOND, positionMs: 10_000 });
+    act(memory);
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+  });
+
+  it('comes back at the next start after a play press, but not after "Dismiss"', async () => {
+    const pressed = await remembered({ track: SECOND, positionMs: 10_000 });
+    pressed.memory.playPressed('quran');
+    await pressed.memory.flushed();
+    expect((await afterRestart(pressed.store)).offerFor('quran', PLAYLIST, false)).not.toBeNull();
+
+    const dismissed = await remembered({ track: SECOND, positionMs: 10_000 });
+    dismissed.memory.dismiss('quran');
+    await dismissed.memory.flushed();
+    expect((await afterRestart(dismissed.store)).offerFor('quran', PLAYLIST, false)).toBeNull();
+  });
+
+  it('hides at a play start; after the app is killed it offers the last periodic save exactly', async () => {
+    const { store, memory } = await setUp();
+    let position = 0;
+    memory.startedPlaying('quran', () => snapshot(FIRST, position, 300_000));
+    for (let second = 1; second <= 12; second++) {
+      position = second * 1_000;
+      jest.advanceTimersByTime(1_000);
+    }
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+    // The app is killed here, 2 s after the last periodic save.
+    await memory.flushed();
+    const offer = (await afterRestart(store)).offerFor('quran', PLAYLIST, false);
+    expect(offer).toMatchObject({ trackIndex: 0, positionMs: 10_000 });
+    expect(position - offer!.positionMs).toBeLessThanOrEqual(SAVE_EVERY_MS);
+  });
+});

@@ -1,0 +1,244 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { KeyValueStore } from '../../platform/preferences/types';
+import type { Milliseconds } from '../model/QueueItem';
+import { formatPosition } from './formatPosition';
+import { isTrackFinished } from './isTrackFinished';
+import { FORGOTTEN, PLACE_KEY_PREFIX, parsePlace, placeKey, serializePlace, type RememberedPlace } from './RememberedPlace';
+
+/** What is playing in an activity at a moment, as the player reports it. */
+export type PlaybackSnapshot = {
+  /** The address of the current track. */
+  readonly track: string;
+  readonly positionMs: Milliseconds;
+  /** Absent until the engine knows it. */
+  readonly durationMs?: Milliseconds;
+  /** The address of the track after this one; null for the playlist's last. */
+  readonly nextTrack: string | null;
+};
+
+export type PlaylistTrack = { readonly address: string; readonly title: string };
+
+/** The offer shown above the controls of an activity that is not playing. */
+export type ResumeOffer = {
+  readonly track: PlaylistTrack;
+  readonly trackIndex: number;
+  readonly positionMs: Milliseconds;
+  /** "Continue <track title> at <m:ss>": the offer button's text and accessibility label. */
+  readonly label: string;
+};
+
+export const DISMISS_OFFER_LABEL = 'Dismiss';
+
+/** Runs `run` every `ms` until the returned function is called. */
+export type Scheduler = { every(ms: Milliseconds, run: () => void): () => void };
+
+const intervalScheduler: Scheduler = {
+  every(ms, run) {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+};
+
+export type PlaybackMemoryState = {
+  readonly places: Readonly<Record<string, RememberedPlace>>;
+  /** Activities whose offer was taken, dismissed or passed over by a play press since the start. */
+  readonly hiddenOffers: ReadonlySet<string>;
+};
+
+/** How often the place is saved while playing. */
+export const SAVE_EVERY_MS = 5_000;
+
+type Dependencies = {
+  readonly store: KeyValueStore;
+  readonly scheduler?: Scheduler;
+  readonly log?: (message: string, error: unknown) => void;
+};
+
+/**
+ * Remembers per audio activity where the listener stopped, so the page can
+ * offer to continue there. Saved every few seconds while playing and at every
+ * event after which the app may be gone (pause, stop, track change, background,
+ * the sleep timer ending). A track heard out is done: the next one is
+ * remembered at its start; after the last one nothing is, since the listener
+ * has finished the activity and an offer to continue at its very end would only
+ * be in the way.
+ */
+export class PlaybackMemory {
+  readonly state: StoreApi<PlaybackMemoryState> = createStore<PlaybackMemoryState>(() => ({
+    places: {},
+    hiddenOffers: new Set(),
+  }));
+  private readonly store: KeyValueStore;
+  private readonly scheduler: Scheduler;
+  private readonly log: (message: string, error: unknown) => void;
+  private readonly stopSaving = new Map<string, () => void>();
+  private readonly written = new Map<string, string>();
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor({ store, scheduler = intervalScheduler, log = (m, e) => console.warn(m, e) }: Dependencies) {
+    this.store = store;
+    this.scheduler = scheduler;
+    this.log = log;
+  }
+
+  /** Reads the remembered places; one that does not read as a place is dropped without a word. */
+  async load(): Promise<void> {
+    let stored: ReadonlyMap<string, string>;
+    try {
+      stored = await this.store.readAll();
+    } catch (error) {
+      this.log('The remembered places could not be read', error);
+      return;
+    }
+    const places: Record<string, RememberedPlace> = {};
+    for (const [key, text] of stored) {
+      if (!key.startsWith(PLACE_KEY_PREFIX)) continue;
+      const activityKey = key.slice(PLACE_KEY_PREFIX.length);
+      const place = parsePlace(text);
+      if (place) places[activityKey] = place;
+      else if (text !== FORGOTTEN) this.write(activityKey, FORGOTTEN);
+    }
+    // Places remembered while loading are newer than the stored ones.
+    this.state.setState((state) => ({ places: { ...places, ...state.places } }));
+  }
+
+  placeOf(activityKey: string): RememberedPlace | null {
+    return this.state.getState().places[activityKey] ?? null;
+  }
+
+  /** Playback started: saves now and every few seconds from `read` until paused or stopped. */
+  startedPlaying(activityKey: string, read: () => PlaybackSnapshot | null): void {
+    this.hideOffer(activityKey);
+    this.stopPeriodicSave(activityKey);
+    const save = () => {
+      const snapshot = read();
+      if (snapshot) this.remember(activityKey, snapshot);
+    };
+    save();
+    this.stopSaving.set(activityKey, this.scheduler.every(SAVE_EVERY_MS, save));
+  }
+
+  paused(activityKey: string, snapshot: PlaybackSnapshot): void {
+    this.stopPeriodicSave(activityKey);
+    this.remember(activityKey, snapshot);
+  }
+
+  stopped(activityKey: string, snapshot: PlaybackSnapshot): void {
+    this.stopPeriodicSave(activityKey);
+    this.remember(activityKey, snapshot);
+  }
+
+  sleepTimerEnded(activityKey: string, snapshot: PlaybackSnapshot): void {
+    this.stopPeriodicSave(activityKey);
+    this.remember(activityKey, snapshot);
+  }
+
+  /** The current track changed; `snapshot` is the new one. */
+  trackChanged(activityKey: string, snapshot: PlaybackSnapshot): void {
+    this.remember(activityKey, snapshot);
+  }
+
+  /** The app went to the background (playback may go on there; the periodic save keeps running). */
+  wentToBackground(activityKey: string, snapshot: PlaybackSnapshot): void {
+    this.remember(activityKey, snapshot);
+  }
+
+  /** Saves the place of `snapshot`, applying the heard-out rule. */
+  remember(activityKey: string, snapshot: PlaybackSnapshot): void {
+    const finished = isTrackFinished(snapshot.positionMs, snapshot.durationMs);
+    if (finished && snapshot.nextTrack === null) {
+      this.forget(activityKey);
+      return;
+    }
+    const place: RememberedPlace = Object.freeze(
+      finished
+        ? { track: snapshot.nextTrack!, positionMs: 0 }
+        : { track: snapshot.track, positionMs: Math.max(0, Math.round(snapshot.positionMs)) },
+    );
+    this.setPlace(activityKey, place);
+    this.write(activityKey, serializePlace(place));
+  }
+
+  /** The offer for an activity's page, or null: none while it plays, after it was passed over, or for a track gone from the playlist. */
+  offerFor(activityKey: string, playlist: readonly PlaylistTrack[], isPlaying: boolean): ResumeOffer | null {
+    if (isPlaying) return null;
+    const { places, hiddenOffers } = this.state.getState();
+    const place = places[activityKey];
+    if (!place || hiddenOffers.has(activityKey)) return null;
+    const trackIndex = playlist.findIndex((track) => track.address === place.track);
+    if (trackIndex < 0) return null;
+    const track = playlist[trackIndex]!;
+    return Object.freeze({
+      track,
+      trackIndex,
+      positionMs: place.positionMs,
+      label: `Continue ${track.title} at ${formatPosition(place.positionMs)}`,
+    });
+  }
+
+  /** The offer was tapped: the wiring starts the playlist at its track and position; the offer goes. */
+  offerTaken(activityKey: string): void {
+    this.hideOffer(activityKey);
+  }
+
+  /** A play press other than the offer's: the offer goes, the place is kept until playback replaces it. */
+  playPressed(activityKey: string): void {
+    this.hideOffer(activityKey);
+  }
+
+  /** "Dismiss": the offer goes and the place is forgotten, so it does not come back at the next start. */
+  dismiss(activityKey: string): void {
+    this.hideOffer(activityKey);
+    this.forget(activityKey);
+  }
+
+  /** Stops the periodic saves (the app shutting the player down). */
+  dispose(): void {
+    for (const stop of this.stopSaving.values()) stop();
+    this.stopSaving.clear();
+  }
+
+  /** Resolves once every write asked for so far has reached the store. */
+  flushed(): Promise<void> {
+    return this.writing;
+  }
+
+  private forget(activityKey: string): void {
+    this.setPlace(activityKey, null);
+    this.write(activityKey, FORGOTTEN);
+  }
+
+  private stopPeriodicSave(activityKey: string): void {
+    this.stopSaving.get(activityKey)?.();
+    this.stopSaving.delete(activityKey);
+  }
+
+  private hideOffer(activityKey: string): void {
+    this.state.setState((state) =>
+      state.hiddenOffers.has(activityKey) ? state : { hiddenOffers: new Set([...state.hiddenOffers, activityKey]) },
+    );
+  }
+
+  private setPlace(activityKey: string, place: RememberedPlace | null): void {
+    this.state.setState((state) => {
+      const places = { ...state.places };
+      if (place) places[activityKey] = place;
+      else delete places[activityKey];
+      return { places };
+    });
+  }
+
+  // Writes go one after the other so an older place never lands after a newer one.
+  private write(activityKey: string, text: string): void {
+    if (this.written.get(activityKey) === text) return;
+    this.written.set(activityKey, text);
+    const key = placeKey(activityKey);
+    this.writing = this.writing.then(() =>
+      this.store.write(key, text).catch((error: unknown) => {
+        this.written.delete(activityKey);
+        this.log('The place in the playlist could not be saved', error);
+      }),
+    );
+  }
+}
