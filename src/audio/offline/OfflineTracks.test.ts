@@ -1,4 +1,4 @@
-import { FakeDownloadStore } from '../../platform/downloads/fake';
+import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { keptTrackName } from './keptTrackName';
 import { downloadButtonLabel, notEnoughSpaceMessage } from './labels';
 import { OfflineTracks } from './OfflineTracks';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { DownloadFailure, type DownloadStore, type RunningDownload } from '../../platform/downloads/types';
+import { DownloadFailure, type DownloadStore, type RunningDownload } from '@/platform/downloads/types';
 import { UnsafeFileNameError } from '../ringtone/soundFileName';
 import { isStreamed, keptTrackName } from './keptTrackName';
 import { downloadFailedMessage, notEnoughSpaceMessage } from './labels';

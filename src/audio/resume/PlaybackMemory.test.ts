@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '../../platform/preferences/fake';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
 import { PlaybackMemory, SAVE_EVERY_MS, type PlaybackSnapshot, type PlaylistTrack } from './PlaybackMemory';
 
 const PLAYLIST: readonly PlaylistTrack[] = [

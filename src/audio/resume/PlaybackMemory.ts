@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { KeyValueStore } from '../../platform/preferences/types';
+import type { KeyValueStore } from '@/platform/preferences/types';
 import type { Milliseconds } from '../model/QueueItem';
 import { formatPosition } from './formatPosition';
 import { isTrackFinished } from './isTrackFinished';
