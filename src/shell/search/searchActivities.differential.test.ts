@@ -51,11 +51,13 @@ function scenario(random: () => number) {
   const number = (n: number) => String(Math.floor(random() * n)).padStart(4, '0');
   const title = () =>
     Array.from({ length: 1 + Math.floor(random() * 5) }, () => (random() < 0.3 ? number(10000) : pick(WORDS))).join(' ');
-  const lists: string[][] = [];
-  for (let a = 0; a < 4; a++) lists.push(['audio', 'player', `Series ${a}`, ...Array.from({ length: 150 }, title)]);
+  // A key that holds another key's words with the same word count comes first:
+  // only the exact key scoring 0 puts the other one ahead.
+  const lists: string[][] = [['xevening radioy']];
+  for (let a = 0; a < 4; a++) lists.push(['audio', 'player', `Series ${a}`, ...Array.from({ length: 100 }, title)]);
   for (let c = 0; c < 30; c++) lists.push(Array.from({ length: 1 + Math.floor(random() * 4) }, title));
   lists.push(lists[5]!, lists[6]!); // activities with the same words are one key
-  lists.push([], [' '], ['', ''], ['A title that is much longer than thirty-two characters, with more']);
+  lists.push(['evening radio'], [], [' '], ['', ''], Array(9).fill(''), ['A title that is much longer than thirty-two characters, with more']);
   return { lists, title, pick };
 }
 
@@ -81,7 +83,9 @@ function typo(text: string, random: () => number, edits: number): string {
   return out;
 }
 
-function queries(random: () => number, titles: readonly string[], count: number): string[] {
+function queries(random: () => number, lists: readonly (readonly string[])[], count: number): string[] {
+  const titles = lists.flat().filter((t) => t.trim() !== '');
+  const smallKeys = lists.filter((l) => l.length < 10).map((l) => l.join(' '));
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const randomText = (n: number) => Array.from({ length: n }, () => LETTERS[Math.floor(random() * LETTERS.length)]).join('');
   const makers: (() => string)[] = [
@@ -96,6 +100,8 @@ function queries(random: () => number, titles: readonly string[], count: number)
     () => `${pick(titles)} ${pick(titles)} ${pick(titles)}`.slice(0, 33 + Math.floor(random() * 60)),
     () => typo(`${pick(titles)} ${pick(titles)} ${pick(titles)}`, random, 1 + Math.floor(random() * 6)),
     () => ` ${pick(titles).toUpperCase()}  `,
+    () => pick(smallKeys),
+    () => `${' '.repeat(Math.floor(random() * 9))}${randomText(1)}${' '.repeat(Math.floor(random() * 9))}`,
     () => pick(['', ' ', '   ', '\t', 'a', 'ا', '0', 'İ', 'i̇', '  x']),
   ];
   return Array.from({ length: count }, () => pick(makers)());
@@ -106,8 +112,7 @@ describe('searchActivities against fuse over whole keys', () => {
     const random = seededRandom(seed);
     const { lists } = scenario(random);
     const { config, words } = configWith(lists);
-    const titles = lists.flat().filter((t) => t.trim() !== '');
-    for (const query of queries(random, titles, 1000)) {
+    for (const query of queries(random, lists, 700)) {
       for (const w of [null, words]) {
         const routes = searchActivities(query, config, w).map((r) => r.activity.route);
         const expected = referenceSearch(query, config, w).map((a) => a.route);
