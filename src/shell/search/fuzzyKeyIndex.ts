@@ -4,6 +4,7 @@
 // k errors leaves one of k + 1 disjoint pieces of the pattern unchanged, so only
 // the text around an exact occurrence of a piece can hold it.
 import { fewestErrors, MAX_PATTERN_LENGTH, patternMask, type PatternMask } from './approximateMatch';
+import { bigramPostings, pieceOccurrences, rarePieces, type BigramPostings, type Piece } from './bigramPostings';
 
 export type FuzzyKeyIndex = {
   readonly keys: readonly string[];
@@ -12,10 +13,15 @@ export type FuzzyKeyIndex = {
   readonly texts: readonly string[];
   /** The weight of a key's score by its number of words (fuse's field norm). */
   readonly norms: readonly number[];
+  /** Pair postings of the long keys, built when a query first needs them. */
+  readonly postings: (BigramPostings | undefined)[];
 };
 
+/** Below this a key is searched whole; above, only around its pieces' occurrences. */
+const LONG_KEY_CHARS = 1024;
+
 export function fuzzyKeyIndex(keys: readonly string[], threshold: number): FuzzyKeyIndex {
-  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm) };
+  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm), postings: [] };
 }
 
 /** Indexes of the keys that match the query, best first, ties in key order. */
@@ -27,7 +33,8 @@ export function searchFuzzyKeys(index: FuzzyKeyIndex, query: string): number[] {
   const found: { index: number; score: number }[] = [];
   index.texts.forEach((text, i) => {
     if (!index.keys[i]!.trim()) return;
-    const score = keyScore(text, pattern, chunks);
+    const postings = text.length < LONG_KEY_CHARS ? null : (index.postings[i] ??= bigramPostings(text));
+    const score = keyScore(text, pattern, chunks, postings);
     if (score !== null) found.push({ index: i, score: Math.pow(score, index.norms[i]!) });
   });
   found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
@@ -38,8 +45,8 @@ type ChunkSearch = {
   readonly mask: PatternMask;
   /** The most errors a match may have and stay within the threshold. */
   readonly maxErrors: number;
-  /** Disjoint pieces covering the chunk, one more than `maxErrors`. */
-  readonly pieces: readonly { readonly text: string; readonly offset: number }[];
+  /** For each number of errors e from 1, e + 1 disjoint pieces covering the chunk. */
+  readonly piecesByErrors: readonly (readonly Piece[])[];
 };
 
 function chunkSearch(chunk: string, threshold: number): ChunkSearch {
@@ -47,11 +54,13 @@ function chunkSearch(chunk: string, threshold: number): ChunkSearch {
   let maxErrors = 0;
   // The same division fuse makes, so a score on the threshold counts as fuse counts it.
   while (maxErrors + 1 < len && (maxErrors + 1) / len <= threshold) maxErrors += 1;
-  const pieces = Array.from({ length: maxErrors + 1 }, (_, p) => {
-    const offset = Math.floor((p * len) / (maxErrors + 1));
-    return { text: chunk.slice(offset, Math.floor(((p + 1) * len) / (maxErrors + 1))), offset };
-  });
-  return { mask: patternMask(chunk), maxErrors, pieces };
+  const piecesByErrors = Array.from({ length: maxErrors + 1 }, (_, errors) =>
+    Array.from({ length: errors + 1 }, (_, p) => {
+      const offset = Math.floor((p * len) / (errors + 1));
+      return { text: chunk.slice(offset, Math.floor(((p + 1) * len) / (errors + 1))), offset };
+    }),
+  );
+  return { mask: patternMask(chunk), maxErrors, piecesByErrors };
 }
 
 /** fuse splits a long pattern into chunks of 32, the last one ending with the pattern. */
@@ -65,58 +74,69 @@ function patternChunks(pattern: string): string[] {
 }
 
 /** fuse's score of one key before the field norm, or null when it does not match. */
-function keyScore(text: string, pattern: string, chunks: readonly ChunkSearch[]): number | null {
+function keyScore(text: string, pattern: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): number | null {
   if (pattern === text) return 0;
   let total = 0;
   let isMatch = false;
   for (const chunk of chunks) {
-    const errors = chunkErrors(text, chunk);
+    const errors = chunkErrors(text, chunk, postings);
     if (errors >= 0) isMatch = true;
     total += errors >= 0 ? Math.max(0.001, errors / chunk.mask.pattern.length) : 1;
   }
   return isMatch ? total / chunks.length : null;
 }
 
-/** The fewest errors of the chunk anywhere in the text, or -1 when more than it may have. */
-function chunkErrors(text: string, chunk: ChunkSearch): number {
-  const { mask, maxErrors } = chunk;
+/**
+ * The fewest errors of the chunk anywhere in the text, or -1 when more than it may
+ * have. In a long text each number of errors is tried in turn, only around the
+ * occurrences of as many pieces plus one: the fewer the errors, the fewer and
+ * longer the pieces, and the rarest are chosen.
+ */
+function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null): number {
+  const { mask, maxErrors, piecesByErrors } = chunk;
   if (text.indexOf(mask.pattern) >= 0) return 0;
   if (maxErrors === 0) return -1;
-  const windows = candidateWindows(text, chunk);
-  let best = -1;
-  for (let w = 0; w < windows.length; w += 2) {
-    const errors = fewestErrors(text, windows[w]!, windows[w + 1]!, mask, best < 0 ? maxErrors : best - 1);
-    if (errors >= 0) best = errors;
-    if (best === 1) break; // none without errors, as indexOf told
-  }
-  return best;
-}
-
-/** Start and end of each stretch of text around an occurrence of a piece, merged where they overlap. */
-function candidateWindows(text: string, chunk: ChunkSearch): number[] {
-  const patternLen = chunk.mask.pattern.length;
-  const reach = chunk.maxErrors;
-  const starts: number[] = [];
-  for (const piece of chunk.pieces) {
-    for (let at = text.indexOf(piece.text); at >= 0; at = text.indexOf(piece.text, at + 1)) {
-      starts.push(Math.max(0, at - piece.offset - reach));
+  if (!postings) return fewestErrors(text, 0, text.length, mask, maxErrors);
+  for (let errors = 1; errors <= maxErrors; errors += 1) {
+    const pieces = rarePieces(mask.pattern, errors + 1, postings);
+    const starts = pieces
+      ? pieces.flatMap((piece) => pieceOccurrences(text, piece, postings).map((at) => at - piece.offset - errors))
+      : piecesByErrors[errors]!.flatMap((piece) => occurrences(text, piece).map((at) => at - piece.offset - errors));
+    const windows = mergedWindows(starts, mask.pattern.length + 2 * errors, text.length);
+    for (let w = 0; w < windows.length; w += 2) {
+      // None with fewer errors exists, as the tries before this one found.
+      if (fewestErrors(text, windows[w]!, windows[w + 1]!, mask, errors) >= 0) return errors;
     }
   }
+  return -1;
+}
+
+function occurrences(text: string, piece: Piece): number[] {
+  const found: number[] = [];
+  for (let at = text.indexOf(piece.text); at >= 0; at = text.indexOf(piece.text, at + 1)) found.push(at);
+  return found;
+}
+
+// A window is scanned whole for each number of errors below the one tried, so
+// overlapping stretches join only up to this length (a match sits near one start).
+const LONGEST_WINDOW = 256;
+
+/** Stretches of `span` characters from each start, merged where they overlap, as start, end pairs. */
+function mergedWindows(starts: number[], span: number, textLength: number): number[] {
   if (starts.length === 0) return [];
   starts.sort((a, b) => a - b);
-  const span = patternLen + 2 * reach;
   const merged: number[] = [];
-  let start = starts[0]!;
-  let end = start + span;
+  let start = Math.max(0, starts[0]!);
+  let end = starts[0]! + span;
   for (const s of starts) {
-    if (s <= end) end = Math.max(end, s + span);
+    if (s <= end && end - start < LONGEST_WINDOW) end = Math.max(end, s + span);
     else {
-      merged.push(start, Math.min(end, text.length));
-      start = s;
+      merged.push(start, Math.min(end, textLength));
+      start = Math.max(0, s);
       end = s + span;
     }
   }
-  merged.push(start, Math.min(end, text.length));
+  merged.push(start, Math.min(end, textLength));
   return merged;
 }
 
