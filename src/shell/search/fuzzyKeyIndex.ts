@@ -15,13 +15,22 @@ export type FuzzyKeyIndex = {
   readonly norms: readonly number[];
   /** Pair postings of the long keys, built when a query first needs them. */
   readonly postings: (BigramPostings | undefined)[];
+  /** The last query of 32 characters or fewer, for the one typed after it. */
+  last: TypedQuery | null;
 };
+
+/**
+ * A query and, for each key, the fewest errors it may have there. A query that
+ * goes on from it has at least as many (its part that is the old query matches
+ * with no more), so the tries below start there.
+ */
+type TypedQuery = { readonly pattern: string; readonly floors: readonly number[] };
 
 /** Below this a key is searched whole; above, only around its pieces' occurrences. */
 const LONG_KEY_CHARS = 1024;
 
 export function fuzzyKeyIndex(keys: readonly string[], threshold: number): FuzzyKeyIndex {
-  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm), postings: [] };
+  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm), postings: [], last: null };
 }
 
 /** Indexes of the keys that match the query, best first, ties in key order. */
@@ -30,13 +39,24 @@ export function searchFuzzyKeys(index: FuzzyKeyIndex, query: string): number[] {
   if (!query.trim()) return index.keys.map((_, i) => i);
   const pattern = query.toLowerCase();
   const chunks = patternChunks(pattern).map((chunk) => chunkSearch(chunk, index.threshold));
+  const single = chunks.length === 1 ? chunks[0]! : null;
+  const carried = single && index.last && pattern.startsWith(index.last.pattern) ? index.last.floors : null;
+  const floors: number[] = [];
   const found: { index: number; score: number }[] = [];
   index.texts.forEach((text, i) => {
+    floors.push(0);
     if (!index.keys[i]!.trim()) return;
     const postings = text.length < LONG_KEY_CHARS ? null : (index.postings[i] ??= bigramPostings(text));
-    const score = keyScore(text, pattern, chunks, postings);
+    let score: number | null;
+    if (pattern === text) score = 0;
+    else if (single) {
+      const errors = chunkErrors(text, single, postings, carried?.[i] ?? 0);
+      floors[i] = errors >= 0 ? errors : single.maxErrors + 1;
+      score = errors >= 0 ? Math.max(0.001, errors / pattern.length) : null;
+    } else score = chunkedScore(text, chunks, postings);
     if (score !== null) found.push({ index: i, score: Math.pow(score, index.norms[i]!) });
   });
+  index.last = single ? { pattern, floors } : null;
   found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
   return found.map((f) => f.index);
 }
@@ -73,13 +93,12 @@ function patternChunks(pattern: string): string[] {
   return chunks;
 }
 
-/** fuse's score of one key before the field norm, or null when it does not match. */
-function keyScore(text: string, pattern: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): number | null {
-  if (pattern === text) return 0;
+/** fuse's score of a long pattern's chunks in one key before the field norm, or null when none matches. */
+function chunkedScore(text: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): number | null {
   let total = 0;
   let isMatch = false;
   for (const chunk of chunks) {
-    const errors = chunkErrors(text, chunk, postings);
+    const errors = chunkErrors(text, chunk, postings, 0);
     if (errors >= 0) isMatch = true;
     total += errors >= 0 ? Math.max(0.001, errors / chunk.mask.pattern.length) : 1;
   }
@@ -92,12 +111,13 @@ function keyScore(text: string, pattern: string, chunks: readonly ChunkSearch[],
  * occurrences of as many pieces plus one: the fewer the errors, the fewer and
  * longer the pieces, and the rarest are chosen.
  */
-function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null): number {
+function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null, floor: number): number {
   const { mask, maxErrors, piecesByErrors } = chunk;
-  if (text.indexOf(mask.pattern) >= 0) return 0;
+  if (floor > maxErrors) return -1;
+  if (floor === 0 && text.indexOf(mask.pattern) >= 0) return 0;
   if (maxErrors === 0) return -1;
   if (!postings) return fewestErrors(text, 0, text.length, mask, maxErrors);
-  for (let errors = 1; errors <= maxErrors; errors += 1) {
+  for (let errors = Math.max(1, floor); errors <= maxErrors; errors += 1) {
     const pieces = rarePieces(mask.pattern, errors + 1, postings);
     const starts = pieces
       ? pieces.flatMap((piece) => pieceOccurrences(text, piece, postings).map((at) => at - piece.offset - errors))

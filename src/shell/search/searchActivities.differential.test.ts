@@ -104,7 +104,16 @@ function queries(random: () => number, lists: readonly (readonly string[])[], co
     () => `${' '.repeat(Math.floor(random() * 9))}${randomText(1)}${' '.repeat(Math.floor(random() * 9))}`,
     () => pick(['', ' ', '   ', '\t', 'a', 'ا', '0', 'İ', 'i̇', '  x']),
   ];
-  return Array.from({ length: count }, () => pick(makers)());
+  // Typing: each prefix in turn, so a query goes on from the one before it.
+  const typed = (text: string) => Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
+  const typings: (() => string[])[] = [
+    () => typed(typo(pick(titles), random, Math.floor(random() * 4))),
+    () => typed(`${pick(titles)} ${pick(titles)}`.slice(0, 36)),
+    () => typed(randomText(12)),
+  ];
+  const all: string[] = [];
+  while (all.length < count) all.push(...(random() < 0.1 ? pick(typings)() : [pick(makers)()]));
+  return all;
 }
 
 describe('searchActivities against fuse over whole keys', () => {
@@ -112,7 +121,7 @@ describe('searchActivities against fuse over whole keys', () => {
     const random = seededRandom(seed);
     const { lists } = scenario(random);
     const { config, words } = configWith(lists);
-    for (const query of queries(random, lists, 700)) {
+    for (const query of queries(random, lists, 600)) {
       for (const w of [null, words]) {
         const routes = searchActivities(query, config, w).map((r) => r.activity.route);
         const expected = referenceSearch(query, config, w).map((a) => a.route);
