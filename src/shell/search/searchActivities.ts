@@ -1,7 +1,7 @@
-import Fuse from 'fuse.js';
-
 import type { ActivityConfig, AppConfig, SearchWords } from '@/app/config/AppConfig';
 import { ownValue } from '@/app/config/ownKeys';
+
+import { fuzzyKeyIndex, searchFuzzyKeys, type FuzzyKeyIndex } from './fuzzyKeyIndex';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;
@@ -11,6 +11,8 @@ export const MATCH_THRESHOLD = 0.3;
 
 export type SearchResult = { readonly activity: ActivityConfig };
 
+type ActivityKeys = { readonly index: FuzzyKeyIndex; readonly groups: readonly (readonly ActivityConfig[])[] };
+
 /**
  * Activities found by their search words. Activities with the same words are
  * one key and are found together, in configuration order; activities without
@@ -19,6 +21,26 @@ export type SearchResult = { readonly activity: ActivityConfig };
  */
 export function searchActivities(query: string, config: AppConfig, words: SearchWords | null = null): SearchResult[] {
   if (query === '') return [];
+  const { index, groups } = activityKeys(config, words);
+  if (groups.length === 0) return [];
+  const found = new Set<ActivityConfig>();
+  for (const key of searchFuzzyKeys(index, query)) for (const activity of groups[key]!) found.add(activity);
+  return [...found].map((activity) => ({ activity }));
+}
+
+// Keys are joined and lower-cased once per configuration and words, not per keystroke.
+const keysByConfig = new WeakMap<AppConfig, { ownTags?: ActivityKeys; byWords: WeakMap<SearchWords, ActivityKeys> }>();
+
+function activityKeys(config: AppConfig, words: SearchWords | null): ActivityKeys {
+  let cached = keysByConfig.get(config);
+  if (!cached) keysByConfig.set(config, (cached = { byWords: new WeakMap() }));
+  if (!words) return (cached.ownTags ??= buildActivityKeys(config, null));
+  let keys = cached.byWords.get(words);
+  if (!keys) cached.byWords.set(words, (keys = buildActivityKeys(config, words)));
+  return keys;
+}
+
+function buildActivityKeys(config: AppConfig, words: SearchWords | null): ActivityKeys {
   const byKey = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {
     const tags = words ? (ownValue(words, activity.route) ?? []) : activity.tags;
@@ -28,11 +50,5 @@ export function searchActivities(query: string, config: AppConfig, words: Search
     if (group) group.push(activity);
     else byKey.set(key, [activity]);
   }
-  if (byKey.size === 0) return [];
-  const keys = [...byKey.keys()];
-  const found = new Set<ActivityConfig>();
-  for (const match of new Fuse(keys, { threshold: MATCH_THRESHOLD, ignoreLocation: true }).search(query)) {
-    for (const activity of byKey.get(keys[match.refIndex]) ?? []) found.add(activity);
-  }
-  return [...found].map((activity) => ({ activity }));
+  return { index: fuzzyKeyIndex([...byKey.keys()], MATCH_THRESHOLD), groups: [...byKey.values()] };
 }

@@ -1,0 +1,174 @@
+// Finds keys as fuse.js does for a list of strings (threshold, `ignoreLocation`,
+// lower-cased, field norm, the sort by score then index), with the same results,
+// but without running the approximate match over whole keys: a match with at most
+// k errors leaves one of k + 1 disjoint pieces of the pattern unchanged, so only
+// the text around an exact occurrence of a piece can hold it.
+import { fewestErrors, MAX_PATTERN_LENGTH, patternMask, type PatternMask } from './approximateMatch';
+import { bigramPostings, pieceOccurrences, rarePieces, type BigramPostings, type Piece } from './bigramPostings';
+
+export type FuzzyKeyIndex = {
+  readonly keys: readonly string[];
+  readonly threshold: number;
+  /** Each key lower-cased, as fuse compares it. */
+  readonly texts: readonly string[];
+  /** The weight of a key's score by its number of words (fuse's field norm). */
+  readonly norms: readonly number[];
+  /** Pair postings of the long keys, built when a query first needs them. */
+  readonly postings: (BigramPostings | undefined)[];
+  /** The last query of 32 characters or fewer, for the one typed after it. */
+  last: TypedQuery | null;
+};
+
+/**
+ * A query and, for each key, the fewest errors it may have there. A query that
+ * goes on from it has at least as many (its part that is the old query matches
+ * with no more), so the tries below start there.
+ */
+type TypedQuery = { readonly pattern: string; readonly floors: readonly number[] };
+
+/** Below this a key is searched whole; above, only around its pieces' occurrences. */
+const LONG_KEY_CHARS = 1024;
+
+export function fuzzyKeyIndex(keys: readonly string[], threshold: number): FuzzyKeyIndex {
+  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm), postings: [], last: null };
+}
+
+/** Indexes of the keys that match the query, best first, ties in key order. */
+export function searchFuzzyKeys(index: FuzzyKeyIndex, query: string): number[] {
+  // fuse gives every key, in order, for a query of blanks only.
+  if (!query.trim()) return index.keys.map((_, i) => i);
+  const pattern = query.toLowerCase();
+  const chunks = patternChunks(pattern).map((chunk) => chunkSearch(chunk, index.threshold));
+  const single = chunks.length === 1 ? chunks[0]! : null;
+  const carried = single && index.last && pattern.startsWith(index.last.pattern) ? index.last.floors : null;
+  const floors: number[] = [];
+  const found: { index: number; score: number }[] = [];
+  index.texts.forEach((text, i) => {
+    floors.push(0);
+    if (!index.keys[i]!.trim()) return;
+    const postings = text.length < LONG_KEY_CHARS ? null : (index.postings[i] ??= bigramPostings(text));
+    let score: number | null;
+    if (pattern === text) score = 0;
+    else if (single) {
+      const errors = chunkErrors(text, single, postings, carried?.[i] ?? 0);
+      floors[i] = errors >= 0 ? errors : single.maxErrors + 1;
+      score = errors >= 0 ? Math.max(0.001, errors / pattern.length) : null;
+    } else score = chunkedScore(text, chunks, postings);
+    if (score !== null) found.push({ index: i, score: Math.pow(score, index.norms[i]!) });
+  });
+  index.last = single ? { pattern, floors } : null;
+  found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
+  return found.map((f) => f.index);
+}
+
+type ChunkSearch = {
+  readonly mask: PatternMask;
+  /** The most errors a match may have and stay within the threshold. */
+  readonly maxErrors: number;
+  /** For each number of errors e from 1, e + 1 disjoint pieces covering the chunk. */
+  readonly piecesByErrors: readonly (readonly Piece[])[];
+};
+
+function chunkSearch(chunk: string, threshold: number): ChunkSearch {
+  const len = chunk.length;
+  let maxErrors = 0;
+  // The same division fuse makes, so a score on the threshold counts as fuse counts it.
+  while (maxErrors + 1 < len && (maxErrors + 1) / len <= threshold) maxErrors += 1;
+  const piecesByErrors = Array.from({ length: maxErrors + 1 }, (_, errors) =>
+    Array.from({ length: errors + 1 }, (_, p) => {
+      const offset = Math.floor((p * len) / (errors + 1));
+      return { text: chunk.slice(offset, Math.floor(((p + 1) * len) / (errors + 1))), offset };
+    }),
+  );
+  return { mask: patternMask(chunk), maxErrors, piecesByErrors };
+}
+
+/** fuse splits a long pattern into chunks of 32, the last one ending with the pattern. */
+function patternChunks(pattern: string): string[] {
+  if (pattern.length <= MAX_PATTERN_LENGTH) return [pattern];
+  const chunks: string[] = [];
+  const whole = pattern.length - (pattern.length % MAX_PATTERN_LENGTH);
+  for (let i = 0; i < whole; i += MAX_PATTERN_LENGTH) chunks.push(pattern.substr(i, MAX_PATTERN_LENGTH));
+  if (whole < pattern.length) chunks.push(pattern.substr(pattern.length - MAX_PATTERN_LENGTH));
+  return chunks;
+}
+
+/** fuse's score of a long pattern's chunks in one key before the field norm, or null when none matches. */
+function chunkedScore(text: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): number | null {
+  let total = 0;
+  let isMatch = false;
+  for (const chunk of chunks) {
+    const errors = chunkErrors(text, chunk, postings, 0);
+    if (errors >= 0) isMatch = true;
+    total += errors >= 0 ? Math.max(0.001, errors / chunk.mask.pattern.length) : 1;
+  }
+  return isMatch ? total / chunks.length : null;
+}
+
+/**
+ * The fewest errors of the chunk anywhere in the text, or -1 when more than it may
+ * have. In a long text each number of errors is tried in turn, only around the
+ * occurrences of as many pieces plus one: the fewer the errors, the fewer and
+ * longer the pieces, and the rarest are chosen.
+ */
+function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null, floor: number): number {
+  const { mask, maxErrors, piecesByErrors } = chunk;
+  if (floor > maxErrors) return -1;
+  if (floor === 0 && text.indexOf(mask.pattern) >= 0) return 0;
+  if (maxErrors === 0) return -1;
+  if (!postings) return fewestErrors(text, 0, text.length, mask, maxErrors);
+  for (let errors = Math.max(1, floor); errors <= maxErrors; errors += 1) {
+    const pieces = rarePieces(mask.pattern, errors + 1, postings);
+    const starts = pieces
+      ? pieces.flatMap((piece) => pieceOccurrences(text, piece, postings).map((at) => at - piece.offset - errors))
+      : piecesByErrors[errors]!.flatMap((piece) => occurrences(text, piece).map((at) => at - piece.offset - errors));
+    const windows = mergedWindows(starts, mask.pattern.length + 2 * errors, text.length);
+    for (let w = 0; w < windows.length; w += 2) {
+      // None with fewer errors exists, as the tries before this one found.
+      if (fewestErrors(text, windows[w]!, windows[w + 1]!, mask, errors) >= 0) return errors;
+    }
+  }
+  return -1;
+}
+
+function occurrences(text: string, piece: Piece): number[] {
+  const found: number[] = [];
+  for (let at = text.indexOf(piece.text); at >= 0; at = text.indexOf(piece.text, at + 1)) found.push(at);
+  return found;
+}
+
+// A window is scanned whole for each number of errors below the one tried, so
+// overlapping stretches join only up to this length (a match sits near one start).
+const LONGEST_WINDOW = 256;
+
+/** Stretches of `span` characters from each start, merged where they overlap, as start, end pairs. */
+function mergedWindows(starts: number[], span: number, textLength: number): number[] {
+  if (starts.length === 0) return [];
+  starts.sort((a, b) => a - b);
+  const merged: number[] = [];
+  let start = Math.max(0, starts[0]!);
+  let end = starts[0]! + span;
+  for (const s of starts) {
+    if (s <= end && end - start < LONGEST_WINDOW) end = Math.max(end, s + span);
+    else {
+      merged.push(start, Math.min(end, textLength));
+      start = Math.max(0, s);
+      end = s + span;
+    }
+  }
+  merged.push(start, Math.min(end, textLength));
+  return merged;
+}
+
+/** fuse's field norm: 1 / √(number of words), to three decimals. */
+function fieldNorm(key: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    const isSeparator = (code >= 9 && code <= 13) || code === 32 || code === 160;
+    if (!isSeparator && !inWord) words++;
+    inWord = !isSeparator;
+  }
+  return Math.round(1000 / Math.pow(Math.max(1, words), 0.5)) / 1000;
+}
