@@ -2,19 +2,17 @@ import { log } from '@/app/log';
 import type { Clock } from '@/app/time';
 import type { AdMobInterstitial, AdMobSdk } from '@/platform/admob/types';
 import { networkOf } from './adUnits';
-import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
+import { InterstitialUnitBase } from './InterstitialUnitBase';
 
 /** No new request within this time after a failed load. */
 export const ADMOB_FAILURE_PAUSE_MS = 30_000;
 
-export class AdMobInterstitialUnit implements InterstitialUnit {
+export class AdMobInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'adMobInterstitial';
   readonly providerName = networkOf('admob').providerName;
   readonly isAdMob = true;
   readonly isAppLovin = false;
-  private host: InterstitialHost | null = null;
-  loaded = false;
-  loading = false;
+  protected readonly networkTitle = 'AdMob';
   private ad: AdMobInterstitial | null = null;
   lastFailureAt = 0;
 
@@ -22,16 +20,8 @@ export class AdMobInterstitialUnit implements InterstitialUnit {
     readonly adUnitId: string,
     private readonly sdk: AdMobSdk,
     private readonly clock: Clock,
-  ) {}
-
-  attach(host: InterstitialHost): void {
-    this.host = host;
-    this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loaded && !this.loading) this.load();
-    return this.loaded;
+  ) {
+    super();
   }
 
   load(): void {
@@ -80,10 +70,5 @@ export class AdMobInterstitialUnit implements InterstitialUnit {
     this.ad?.dispose();
     this.ad = null;
     this.load();
-  }
-
-  private manager(): InterstitialHost {
-    if (!this.host) throw new Error('the AdMob interstitial unit is used before it was attached');
-    return this.host;
   }
 }

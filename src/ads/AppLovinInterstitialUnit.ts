@@ -1,21 +1,19 @@
 import { log } from '@/app/log';
 import type { AppLovinInterstitialListener, AppLovinSdk } from '@/platform/applovin/types';
 import { networkOf } from './adUnits';
-import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
+import { InterstitialUnitBase } from './InterstitialUnitBase';
 
 /** 2, 4, 8, 16, 32 seconds, then 64 seconds for every later failure. */
 export function retryDelaySeconds(retryAttempt: number): number {
   return 2 ** Math.min(retryAttempt, 6);
 }
 
-export class AppLovinInterstitialUnit implements InterstitialUnit {
+export class AppLovinInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'applovinInterstitial';
   readonly providerName = networkOf('applovin').providerName;
   readonly isAdMob = false;
   readonly isAppLovin = true;
-  private host: InterstitialHost | null = null;
-  loaded = false;
-  loading = false;
+  protected readonly networkTitle = 'AppLovin';
   /** Consecutive load failures; back to 0 on success. */
   retryAttempt = 0;
 
@@ -23,16 +21,8 @@ export class AppLovinInterstitialUnit implements InterstitialUnit {
     readonly adUnitId: string,
     readonly sdkKey: string,
     private readonly sdk: AppLovinSdk,
-  ) {}
-
-  attach(host: InterstitialHost): void {
-    this.host = host;
-    this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loaded && !this.loading) this.load();
-    return this.loaded;
+  ) {
+    super();
   }
 
   load(): void {
@@ -83,9 +73,4 @@ export class AppLovinInterstitialUnit implements InterstitialUnit {
     onClicked: () => {},
     onDisplayFailed: () => this.manager().showFailed(this, 'the SDK could not display the ad'),
   };
-
-  private manager(): InterstitialHost {
-    if (!this.host) throw new Error('the AppLovin interstitial unit is used before it was attached');
-    return this.host;
-  }
 }

@@ -1,5 +1,6 @@
-/** The ad networks the usage service counts impressions of. */
-export type AdProvider = 'admob' | 'applovin';
+import type { AdProvider } from './networks';
+
+export type { AdProvider };
 
 /** What the interstitials need of the usage-service client. */
 export type UsageGate = {

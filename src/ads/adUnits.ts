@@ -3,14 +3,9 @@
 // AppLovinInterstitialUnit.ts); banner and native units are plain records the
 // views are built from.
 import type { BannerUnitConfig, NativeUnitConfig } from '@/app/config/AppConfig';
-import type { AdProvider } from './UsageGate';
+import { AD_NETWORKS, type AdProvider, type UnitName } from './networks';
 
-export type UnitName =
-  | 'adMobInterstitial'
-  | 'applovinInterstitial'
-  | 'adMobBanner'
-  | 'applovinBanner'
-  | 'adMobNative';
+export type { UnitName };
 
 /** What every ad unit answers, whatever its format. */
 export type AdNetworkUnit = {
@@ -29,7 +24,8 @@ export type BannerUnit =
 export type NativeUnit = AdNetworkUnit & { readonly unitName: 'adMobNative' };
 
 export function networkOf(provider: AdProvider): Pick<AdNetworkUnit, 'providerName' | 'isAdMob' | 'isAppLovin'> {
-  return { providerName: provider, isAdMob: provider === 'admob', isAppLovin: provider === 'applovin' };
+  const { providerName } = AD_NETWORKS[provider];
+  return { providerName, isAdMob: providerName === 'admob', isAppLovin: providerName === 'applovin' };
 }
 
 export function bannerUnit(config: BannerUnitConfig): BannerUnit {

@@ -16,7 +16,8 @@ import { BannerManager } from './BannerManager';
 import { InterstitialManager, type InterstitialUnit } from './InterstitialManager';
 import { NativeManager } from './NativeManager';
 import { runConsent } from './runConsent';
-import { startAdMob, startAppLovin } from './startAdSdks';
+import { startAdMob } from './networks/admob';
+import { startAppLovin } from './networks/applovin';
 import type { UsageGate } from './UsageGate';
 
 /** Logged when the consent does not allow ad requests: the app then shows no ads. */

@@ -8,3 +8,7 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | typ
   });
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
+
+// Each ad SDK start is bounded so that a slow SDK never holds the first screen
+// for long; a start that fails or times out is logged and counts as done.
+export const SDK_START_LIMIT_MS = 3000;

@@ -11,8 +11,9 @@ import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings
 import { eventUrl, pingUrl, usageServiceOrigin } from './usageUrls';
 import { latestValue, type LatestValue } from './latestValue';
 
-/** The ad networks whose interstitial impressions the usage service counts. */
-export type UsageNetwork = 'admob' | 'applovin';
+/** The ad networks whose interstitial impressions the usage service counts (the ad-network table's keys). */
+export const USAGE_NETWORKS = ['admob', 'applovin'] as const;
+export type UsageNetwork = (typeof USAGE_NETWORKS)[number];
 
 /** What the ads, banners and the splash read of the client. */
 export type UsageClient = {

@@ -1,11 +1,12 @@
-// Each ad SDK start is bounded so that a slow SDK never holds the first screen
-// for long; a start that fails or times out is logged and counts as done.
+// AppLovin MAX: interstitials and banners, started with the first unit's SDK key.
 import { log } from '@/app/log';
-import type { AdMobSdk } from '@/platform/admob/types';
 import type { AppLovinSdk } from '@/platform/applovin/types';
-import { TIMED_OUT, withTimeout } from './withTimeout';
+import { SDK_START_LIMIT_MS, TIMED_OUT, withTimeout } from '../withTimeout';
 
-export const SDK_START_LIMIT_MS = 3000;
+export const applovin = {
+  providerName: 'applovin',
+  unitKinds: ['applovinInterstitial', 'applovinBanner'],
+} as const;
 
 export async function startAppLovin(sdk: AppLovinSdk, sdkKey: string): Promise<void> {
   try {
@@ -16,16 +17,6 @@ export async function startAppLovin(sdk: AppLovinSdk, sdkKey: string): Promise<v
     }
   } catch {
     log.console(':::AppLovin initialize timeout:::');
-  }
-}
-
-export async function startAdMob(sdk: AdMobSdk): Promise<void> {
-  try {
-    const adapters = await withTimeout(sdk.start(), SDK_START_LIMIT_MS);
-    if (adapters === TIMED_OUT) throw new Error('timed out');
-    for (const adapter of adapters) log.console(`:::Admob adapters:::${adapter.name}::${adapter.description}`);
-  } catch {
-    log.console(':::Admob initialize timeout:::');
   }
 }
 
