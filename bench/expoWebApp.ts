@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from '../scripts/compileConfig';
+import { ROOT } from '../scripts/build/compileConfig';
 
 const scaffold = (name: string): Record<string, string> => ({
   'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),

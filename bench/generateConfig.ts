@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ActivityFile, AppConfigFile, CardFile, TrackFile } from '../src/app/config/schema';
-import { ROOT } from '../scripts/compileConfig';
+import { ROOT } from '../scripts/build/compileConfig';
 
 export type BigConfigShape = { cards: number; audioActivities: number; tracksPerActivity: number };
 export const BIG_CONFIG: BigConfigShape = { cards: 500, audioActivities: 20, tracksPerActivity: 5000 };

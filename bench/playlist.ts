@@ -9,8 +9,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
-import { buildWeb } from '../scripts/buildWeb';
-import { serveStatic } from '../scripts/serveStatic';
+import { buildWeb } from '../scripts/build/buildWeb';
+import { serveStatic } from '../scripts/build/serveStatic';
 import { log } from '../src/app/log';
 import { AudioPlayerController } from '../src/audio/controller/AudioPlayerController';
 import { fakeAudioPlayback, testPlaylist } from '../src/audio/controller/testing';

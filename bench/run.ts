@@ -12,9 +12,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { compileConfig, DEFAULT_CONFIG } from '../scripts/compileConfig';
-import { exportCompiledWeb } from '../scripts/buildWeb';
-import { serveStatic } from '../scripts/serveStatic';
+import { compileConfig, DEFAULT_CONFIG } from '../scripts/build/compileConfig';
+import { exportCompiledWeb } from '../scripts/build/buildWeb';
+import { serveStatic } from '../scripts/build/serveStatic';
 import { startUsageService } from '../server/usage/usageService';
 import type { AppConfigFile } from '../src/app/config/schema';
 import { BLANK_LABEL, buildBlankApp } from './blankApp';

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { buildWeb } from '../scripts/buildWeb';
+import { buildWeb } from '../scripts/build/buildWeb';
 import { APPS, exportDir, USAGE_ORIGIN, type AppName } from './servers';
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

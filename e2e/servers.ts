@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startUsageService } from '../server/usage/usageService';
-import { serveStatic, usageSiteForward } from '../scripts/serveStatic';
+import { serveStatic, usageSiteForward } from '../scripts/build/serveStatic';
 
 export const E2E_DIR = path.join(__dirname, '.artifacts');
 export const USAGE_PORT = 8787;

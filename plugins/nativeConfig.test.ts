@@ -50,7 +50,7 @@ beforeAll(() => {
     fs.cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  run('tsx', ['scripts/compileConfig.ts']);
+  run('tsx', ['scripts/build/compileConfig.ts']);
   const config = JSON.parse(run('expo', ['config', '--type', 'introspect', '--json'])) as Introspected;
   autolinked = config._internal.autolinkedModules;
   manifest = config._internal.modResults.android.manifest.manifest;

@@ -1,4 +1,4 @@
-// The configuration compiled into this build (see scripts/compileConfig.ts).
+// The configuration compiled into this build (see scripts/build/compileConfig.ts).
 import file from '../../../generated/config.json';
 import { deferredPlaylists } from '../../../generated/deferredPlaylists';
 import { deferredSearchWords } from '../../../generated/deferredSearchWords';

@@ -8,7 +8,7 @@ import type { PackagedPages, WebViewProps } from './types';
 
 /**
  * A preview built against the local usage service gets that service's test
- * site from its own server as well (see scripts/serveStatic.ts), so the frame
+ * site from its own server as well (see scripts/build/serveStatic.ts), so the frame
  * can look into those pages.
  */
 const mirroredSite: MirroredSite | null = buildEnv.usageServiceOrigin

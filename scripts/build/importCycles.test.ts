@@ -13,7 +13,7 @@ describe('importCycles', () => {
   });
 
   it('finds none among the modules of src, type-only and lazy imports included', () => {
-    const graph = importGraph(join(__dirname, '..'));
+    const graph = importGraph(join(__dirname, '..', '..'));
     // The alias and the platform suffixes resolve: the root reaches the platform adapters.
     expect(graph.get('src/root/main.ts')).toContain('src/platform/crashReporter/index.native.ts');
     expect(importCycles(graph)).toEqual([]);

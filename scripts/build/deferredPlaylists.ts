@@ -1,7 +1,7 @@
 // Long playlists leave the configuration snapshot for modules of their own,
 // which the runtime fetches when their player opens: the web preview's start
 // bundle then carries only what the first screen needs.
-import type { AppConfigFile } from '../src/app/config/schema';
+import type { AppConfigFile } from '../../src/app/config/schema';
 import { parsedJsonModule } from './parsedJsonModule';
 
 /** A playlist whose JSON is longer than this gets its own module; a short one costs less inline than a fetch. */
@@ -34,7 +34,7 @@ export function deferLongPlaylists(file: AppConfigFile, minChars = DEFERRED_PLAY
 
 function playlistModule(json: string): string {
   return parsedJsonModule({
-    comment: 'Written by scripts/compileConfig.ts: one playlist, fetched when its player opens.',
+    comment: 'Written by scripts/build/compileConfig.ts: one playlist, fetched when its player opens.',
     typeName: 'PlaylistFile',
     typeFrom: '../../src/app/config/schema',
     exportName: 'playlist',
@@ -44,7 +44,7 @@ function playlistModule(json: string): string {
 
 function indexModule(loaders: string[]): string {
   return [
-    '// Written by scripts/compileConfig.ts: the playlists kept out of the configuration snapshot, by route.',
+    '// Written by scripts/build/compileConfig.ts: the playlists kept out of the configuration snapshot, by route.',
     '/* eslint-disable */',
     "import type { DeferredPlaylistFiles } from '../src/app/config/buildAppConfig';",
     '',

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { appConfigFileSchema } from '../src/app/config/schema';
+import { appConfigFileSchema } from '../../src/app/config/schema';
 
 export function configJsonSchema(): string {
   const schema = z.toJSONSchema(appConfigFileSchema, { io: 'input', unrepresentable: 'any' });
@@ -12,6 +12,6 @@ export function configJsonSchema(): string {
 }
 
 if (require.main === module) {
-  fs.writeFileSync(path.join(__dirname, '..', 'config.schema.json'), configJsonSchema());
+  fs.writeFileSync(path.join(__dirname, '..', '..', 'config.schema.json'), configJsonSchema());
   console.log('wrote config.schema.json');
 }

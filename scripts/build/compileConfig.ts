@@ -5,12 +5,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateConfigFile } from '../src/app/config/validateConfigFile';
-import { amrToWav } from './assets/transcodeAmr';
+import { validateConfigFile } from '../../src/app/config/validateConfigFile';
+import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
 
-export const ROOT = path.resolve(__dirname, '..');
+export const ROOT = path.resolve(__dirname, '..', '..');
 export const GENERATED = path.join(ROOT, 'generated');
 export const DEFAULT_CONFIG = path.join(ROOT, 'example', 'app.json');
 /** Pages packaged with every app under the asset path "assets/…". */
@@ -85,7 +85,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   writeGenerated('packagedAssets.ts', packagedAssetsModule(packagedFiles.filter(isImage)));
   writeGenerated(
     'buildEnv.ts',
-    `// Written by scripts/compileConfig.ts.\nexport const buildEnv = ${JSON.stringify({ usageServiceOrigin: origin }, null, 2)} as const;\n`,
+    `// Written by scripts/build/compileConfig.ts.\nexport const buildEnv = ${JSON.stringify({ usageServiceOrigin: origin }, null, 2)} as const;\n`,
   );
 
   const info: BuildInfo = {
@@ -187,7 +187,7 @@ function packagedAssetsModule(files: string[], replaced: ReadonlyMap<string, str
       `  ${JSON.stringify(`downloaded_assets/${rel}`)}: require(${JSON.stringify(replaced.get(rel) ?? `./app/downloaded_assets/${rel}`)}),`,
   );
   return [
-    '// Written by scripts/compileConfig.ts: the packaged files the bundler must ship.',
+    '// Written by scripts/build/compileConfig.ts: the packaged files the bundler must ship.',
     '/* eslint-disable */',
     'export const packagedAssets: Record<string, number> = {',
     ...rows,

@@ -1,4 +1,4 @@
-import { testConfigFile } from '../src/app/config/testing/fixtures';
+import { testConfigFile } from '../../src/app/config/testing/fixtures';
 import { deferSearchWords } from './deferredSearchWords';
 
 describe('deferSearchWords', () => {

@@ -1,8 +1,8 @@
 // Search words (an audio activity's are all its track titles) are read only
 // once someone searches. When there are many, they leave the configuration
 // snapshot for a module of their own, fetched with the first search.
-import { hasOwnKey } from '../src/app/config/ownKeys';
-import type { AppConfigFile } from '../src/app/config/schema';
+import { hasOwnKey } from '../../src/app/config/ownKeys';
+import type { AppConfigFile } from '../../src/app/config/schema';
 import { DEFERRED_PLAYLIST_MIN_CHARS } from './deferredPlaylists';
 import { parsedJsonModule } from './parsedJsonModule';
 
@@ -30,7 +30,7 @@ export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH
 
 function wordsModule(json: string): string {
   return parsedJsonModule({
-    comment: "Written by scripts/compileConfig.ts: every activity's search words by route, fetched with the first search.",
+    comment: "Written by scripts/build/compileConfig.ts: every activity's search words by route, fetched with the first search.",
     typeName: 'SearchWords',
     typeFrom: '../src/app/config/AppConfig',
     exportName: 'searchWords',
@@ -40,7 +40,7 @@ function wordsModule(json: string): string {
 
 function indexModule(loader: string | null): string {
   return [
-    '// Written by scripts/compileConfig.ts: the loader of the search words kept out of the snapshot, if any.',
+    '// Written by scripts/build/compileConfig.ts: the loader of the search words kept out of the snapshot, if any.',
     '/* eslint-disable */',
     "import type { SearchWords } from '../src/app/config/AppConfig';",
     '',

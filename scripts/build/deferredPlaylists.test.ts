@@ -1,4 +1,4 @@
-import { testConfigFile } from '../src/app/config/testing/fixtures';
+import { testConfigFile } from '../../src/app/config/testing/fixtures';
 import { deferLongPlaylists } from './deferredPlaylists';
 
 describe('deferLongPlaylists', () => {

@@ -1,6 +1,6 @@
 // Builds the example app's web preview (or APP_CONFIG's) and serves it beside
 // the local usage service.
-import { startUsageService } from '../server/usage/usageService';
+import { startUsageService } from '../../server/usage/usageService';
 import { buildWeb, buildWebFromEnv } from './buildWeb';
 import { ConfigError } from './compileConfig';
 import { serveStatic, usageSiteForward } from './serveStatic';

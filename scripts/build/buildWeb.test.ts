@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { AppConfigFile } from '../src/app/config/schema';
-import { testActivities, testConfigFile } from '../src/app/config/testing/fixtures';
-import { packagedPathsOf } from '../src/app/config/validateConfigFile';
+import type { AppConfigFile } from '../../src/app/config/schema';
+import { testActivities, testConfigFile } from '../../src/app/config/testing/fixtures';
+import { packagedPathsOf } from '../../src/app/config/validateConfigFile';
 import { buildWeb } from './buildWeb';
 import { ConfigError } from './compileConfig';
 
