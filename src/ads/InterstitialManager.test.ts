@@ -1,9 +1,9 @@
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
 import { FakeAppLovinSdk } from '@/platform/applovin/fake';
-import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
-import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
 import { InterstitialManager } from './InterstitialManager';
+import { AdMobInterstitialUnit } from './networks/admob/AdMobInterstitialUnit';
+import { AppLovinInterstitialUnit } from './networks/applovin/AppLovinInterstitialUnit';
 import { activityWith, clock, FakeUsageGate, flushPromises, recordingAnalytics } from './testing/adFixtures';
 
 const ALL = ['adMobInterstitial', 'startioInterstitial', 'applovinInterstitial', 'facebookInterstitial'];

@@ -54,8 +54,7 @@ function setUp({ config = testAppConfig(), device = fakeDeviceInfo('ios') }: { c
     device,
     tracking,
     consent,
-    admob,
-    applovin,
+    sdks: { admob, applovin },
     createUsageClient: (m) => {
       trail.push('usage client');
       manager = m;

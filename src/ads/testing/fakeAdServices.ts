@@ -25,8 +25,7 @@ export function fakeAdServices({ random = () => 0 as number, withUnits = true }:
     interstitials: new InterstitialManager({ clock, logAnalyticsEvent: analytics.logAnalyticsEvent }),
     banners,
     natives,
-    admob,
-    applovin,
+    sdks: { admob, applovin },
     random,
     logAnalyticsEvent: analytics.logAnalyticsEvent,
   };
