@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '../adNetworks';
+import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
 import type { AdUnitConfigOf } from './AppConfig';
 
 const argbColor = z
@@ -56,13 +57,18 @@ const pageAddress = z
   .union([webAddress, assetPath], { error: 'expected an http:// or https:// address or a "downloaded_assets/…" page' })
   .describe('A web address or a packaged page ("downloaded_assets/…").');
 
+const escapedForRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** "a, b or c" */
+const wordList = (words: readonly string[]) => `${words.slice(0, -1).join(', ')} or ${words.at(-1)}`;
+
 /** What the app hands to another app: a web address, or a mail, phone, text or store link. */
 const externalAddress = text(LIMITS.address)
   .regex(
-    /^(https?:\/\/|mailto:|tel:|sms:|market:\/\/)[^\s]+$/i,
-    'expected an http://, https://, mailto:, tel:, sms: or market:// address',
+    new RegExp(`^(https?:\\/\\/|${EXTERNAL_LINK_PREFIXES.map(escapedForRegExp).join('|')})[^\\s]+$`, 'i'),
+    `expected an http://, https://, ${wordList(EXTERNAL_LINK_PREFIXES)} address`,
   )
-  .describe('A web address, or a "mailto:", "tel:", "sms:" or "market://" link.');
+  .describe(`A web address, or a ${wordList(EXTERNAL_LINK_PREFIXES.map((p) => `"${p}"`))} link.`);
 
 /**
  * A file beside the configuration (the Firebase files of device builds): a
