@@ -1,3 +1,4 @@
+import type { AdNetworkName } from '@/app/adNetworks';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
 import { FakeAppLovinSdk } from '@/platform/applovin/fake';
@@ -30,7 +31,7 @@ function setUp({ gap = 30_000 } = {}) {
     return { isTakenOver, proceed };
   };
   /** Closes whatever interstitial is on screen. */
-  const close = (network: 'admob' | 'applovin') =>
+  const close = (network: AdNetworkName) =>
     network === 'admob' ? admobAd!.callbacks!.onDismissed() : applovinSdk.events.onHidden();
   return { manager, admobSdk, applovinSdk, usage, analytics, admob, applovin, loadAdMob, loadAppLovin, navigate, close, ad: () => admobAd! };
 }
