@@ -1,7 +1,8 @@
 // The ad networks the runtime knows and the unit kinds each one configures.
 // Every other list of network names or unit kinds derives from this one; the
 // strings are contracts (configuration files, "v3-imp-…" event parameters, the
-// usage service's network names) and never change.
+// usage service's network names) and never change. A unit kind ends in its
+// format ("…Interstitial", "…Banner", "…Native"): the per-format unions read it.
 export const AD_NETWORK_UNIT_KINDS = {
   admob: ['adMobInterstitial', 'adMobBanner', 'adMobNative'],
   applovin: ['applovinInterstitial', 'applovinBanner'],
