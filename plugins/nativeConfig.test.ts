@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXTERNAL_SCHEMES } from '../src/web/externalSchemes';
+import { EXTERNAL_LINK_PREFIXES, schemeOfPrefix } from '../src/app/externalLinks';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXAMPLE = path.join(ROOT, 'example', 'app.json');
@@ -86,7 +86,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Every scheme openExternalLink is handed: web addresses (link cards, store pages) and a page's external links. */
-const LINKED_SCHEMES = ['http', 'https', ...EXTERNAL_SCHEMES.map((prefix) => prefix.replace(/:.*$/, ''))];
+const LINKED_SCHEMES = ['http', 'https', ...EXTERNAL_LINK_PREFIXES.map(schemeOfPrefix)];
 
 describe('the native configuration of a device build', () => {
   describe('links to other apps', () => {

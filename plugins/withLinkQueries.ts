@@ -5,20 +5,20 @@
 // way openExternalLink would drop the link without a word.
 import { withAndroidManifest, withInfoPlist, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
+// With its extension: Expo loads a plugin's own imports through Node, which strips the types of a .ts file.
+import { EXTERNAL_LINK_PREFIXES, schemeOfPrefix } from '../src/app/externalLinks.ts';
+
 type Intent = NonNullable<NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number]['intent']>[number];
 
 /**
  * [scheme, whether Android looks for a browsable handler]: web addresses (link
- * cards, store pages on the web) and what a page's links hand over (text, mail,
- * store, phone).
+ * cards, store pages on the web) and what a page's links hand over (mail,
+ * phone, text, store).
  */
 export const LINKED_SCHEMES: readonly (readonly [scheme: string, isBrowsable: boolean])[] = [
   ['https', true],
   ['http', true],
-  ['sms', false],
-  ['mailto', false],
-  ['market', false],
-  ['tel', false],
+  ...EXTERNAL_LINK_PREFIXES.map((prefix) => [schemeOfPrefix(prefix), false] as const),
 ];
 
 function viewIntent(scheme: string, isBrowsable: boolean): Intent {

@@ -4,24 +4,11 @@ import path from 'node:path';
 import { parseBuffer } from 'music-metadata';
 
 import { readId3Picture } from '../../src/platform/id3/readId3Picture';
+import { id3v23Tag } from '../example-assets/id3v23Tag';
 import { amrToWav } from './transcodeAmr';
 
 const TRACKS = path.join(__dirname, '..', '..', 'example', 'downloaded_assets', 'audioplayer_1648946321_c926e50802');
 const read = (name: string) => new Uint8Array(fs.readFileSync(path.join(TRACKS, name)));
-
-/** An ID3v2.3 tag with a Latin-1 title and a front cover, as the example assets carry. */
-function id3Tag(title: string, picture: Uint8Array): Uint8Array {
-  const frame = (id: string, payload: number[]) => {
-    const size = payload.length;
-    return [...Buffer.from(id), size >>> 24, (size >>> 16) & 0xff, (size >>> 8) & 0xff, size & 0xff, 0, 0, ...payload];
-  };
-  const body = [
-    ...frame('TIT2', [0, ...Buffer.from(title, 'latin1')]),
-    ...frame('APIC', [0, ...Buffer.from('image/jpeg\0'), 3, 0, ...picture]),
-  ];
-  const n = body.length;
-  return Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, (n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f, ...body]);
-}
 
 const header = (wav: Uint8Array) => {
   const view = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
@@ -48,11 +35,12 @@ describe('amrToWav', () => {
 
   // An odd-sized tag checks the chunk's pad byte.
   it.each([
-    ['an even-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 0xff, 0xd9])],
-    ['an odd-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9])],
-  ])('keeps the track’s ID3v2 tag in an "id3 " chunk with %s, where the picture reads back', async (_, picture) => {
+    ['an even-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 0xff, 0xd9]), 0],
+    ['an odd-sized tag', Uint8Array.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]), 1],
+  ])('keeps the track’s ID3v2 tag in an "id3 " chunk with %s, where the picture reads back', async (_, picture, parity) => {
     const untagged = read('file_1676127096138.amr');
-    const tag = id3Tag('Harbour Lights', picture);
+    const tag = id3v23Tag({ title: 'Harbour Lights', artist: 'The Quay', cover: picture });
+    expect(tag.length % 2).toBe(parity);
     const wav = amrToWav(Uint8Array.from([...tag, ...untagged]));
 
     expect(header(wav).riffSize).toBe(wav.length - 8);

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates every example asset of the Velmora example app (pictures, packaged
 # AMR-NB tracks, streamed MP3 tracks, app icons) from nothing but code: shapes
-# drawn with ImageMagick, melodies made by synth.py, voices by espeak-ng.
+# drawn with ImageMagick, melodies made by synth.ts, voices by espeak-ng.
 # Nothing is downloaded. Rerunnable; the outputs are deterministic for a given
 # set of tool versions (no timestamps are written into PNG/JPEG/MP3 files).
 #
@@ -11,6 +11,8 @@
 #
 # Debian packages: imagemagick sox libopencore-amrnb0 ffmpeg
 #                  espeak-ng fonts-noto-core fonts-dejavu-core python3
+# and the project's own tsx (npm ci): synth.ts and id3tag.ts are TypeScript;
+# Python remains where it binds a native tool (amrnb_encode.py, mvg.py, the check).
 set -euo pipefail
 
 HERE=$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)
@@ -22,7 +24,7 @@ for arg in "$@"; do
   case "$arg" in
     --install-deps) INSTALL=1 ;;
     --no-check) CHECK=0 ;;
-    -h|--help) sed -n '2,13p' "$0"; exit 0 ;;
+    -h|--help) sed -n '2,15p' "$0"; exit 0 ;;
     *) echo "unknown argument: $arg" >&2; exit 2 ;;
   esac
 done
@@ -42,6 +44,11 @@ grep -q libmp3lame <<<"$(ffmpeg -hide_banner -encoders 2>/dev/null)" || die "ffm
 grep -q 'Noto Naskh Arabic' <<<"$(fc-list)" || die "font 'Noto Naskh Arabic' missing (apt-get install -y fonts-noto-core)"
 BOLD_FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 [ -f "$BOLD_FONT" ] || die "$BOLD_FONT missing (apt-get install -y fonts-dejavu-core)"
+
+# shellcheck source=../node.sh
+source "$ROOT/scripts/node.sh"
+TSX="$ROOT/node_modules/.bin/tsx"
+[ -x "$TSX" ] || die "$TSX missing (run npm ci first)"
 
 TMP=$(mktemp -d)
 trap 'rm -rf "$TMP"' EXIT
@@ -192,7 +199,7 @@ cover 5 '#7145A8' '#281C4A'
 # make_track OUT_WAV SECONDS RATE SEED TIMBRE VOICE TEXT
 make_track() {
   espeak-ng -v "$6" -s 140 -a 120 -w "$TMP/voice.wav" "$7"
-  python3 "$HERE/synth.py" "$TMP/melody.wav" "$2" "$3" "$4" "$5"
+  "$TSX" "$HERE/synth.ts" "$TMP/melody.wav" "$2" "$3" "$4" "$5"
   sox -R -D -G "$TMP/voice.wav" -r "$3" "$TMP/voice_r.wav" pad 0.6
   sox -R -D -m "$TMP/voice_r.wav" "$TMP/melody.wav" -b 16 "$1" \
     trim 0 "$2" fade t 0.05 "$2" 0.8 norm -1
@@ -207,7 +214,7 @@ for i in $(seq 1 12); do
     "Track ${WORDS[$i]}. $(spoken_of "$i")."
   python3 "$HERE/amrnb_encode.py" "$TMP/track.wav" "$out" 7     # mode 7 = MR122, 12.2 kbit/s
   if [[ "$TAGGED" == *" $i "* ]]; then
-    python3 "$HERE/id3tag.py" "$out" "$out" "$(title_of "$i")" "$ARTIST" "$TMP/cover_$i.jpg"
+    "$TSX" "$HERE/id3tag.ts" "$out" "$out" "$(title_of "$i")" "$ARTIST" "$TMP/cover_$i.jpg"
   fi
 done
 

@@ -1,9 +1,8 @@
 import type { Random } from '@/app/time';
-import type { AdMobSdk } from '@/platform/admob/types';
-import type { AppLovinSdk } from '@/platform/applovin/types';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { BannerManager } from './BannerManager';
 import type { InterstitialManager } from './InterstitialManager';
+import type { AdSdks } from './networks';
 import type { NativeManager } from './NativeManager';
 
 /** The three ad managers and what the banner and native views are drawn with; one per process. */
@@ -11,8 +10,7 @@ export type AdServices = {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeManager;
-  readonly admob: AdMobSdk;
-  readonly applovin: AppLovinSdk;
+  readonly sdks: AdSdks;
   readonly random: Random;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
 };

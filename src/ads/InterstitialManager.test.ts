@@ -1,9 +1,10 @@
+import type { AdNetworkName } from '@/app/adNetworks';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
 import { FakeAppLovinSdk } from '@/platform/applovin/fake';
-import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
-import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
 import { InterstitialManager } from './InterstitialManager';
+import { AdMobInterstitialUnit } from './networks/admob/AdMobInterstitialUnit';
+import { AppLovinInterstitialUnit } from './networks/applovin/AppLovinInterstitialUnit';
 import { activityWith, clock, FakeUsageGate, flushPromises, recordingAnalytics } from './testing/adFixtures';
 
 const ALL = ['adMobInterstitial', 'startioInterstitial', 'applovinInterstitial', 'facebookInterstitial'];
@@ -30,7 +31,7 @@ function setUp({ gap = 30_000 } = {}) {
     return { isTakenOver, proceed };
   };
   /** Closes whatever interstitial is on screen. */
-  const close = (network: 'admob' | 'applovin') =>
+  const close = (network: AdNetworkName) =>
     network === 'admob' ? admobAd!.callbacks!.onDismissed() : applovinSdk.events.onHidden();
   return { manager, admobSdk, applovinSdk, usage, analytics, admob, applovin, loadAdMob, loadAppLovin, navigate, close, ad: () => admobAd! };
 }

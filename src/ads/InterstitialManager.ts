@@ -1,3 +1,4 @@
+import type { UnitKindOf } from '@/app/adNetworks';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { NavigationListener } from '@/app/navigation/NavigationService';
@@ -17,7 +18,7 @@ export type InterstitialHost = {
 };
 
 export type InterstitialUnit = AdNetworkUnit & {
-  readonly unitName: 'adMobInterstitial' | 'applovinInterstitial';
+  readonly unitName: UnitKindOf<'interstitial'>;
   /** Done once, when the manager takes the unit over; starts the first load. */
   attach(host: InterstitialHost): void;
   /** Starts a load when the unit is idle; answers whether an ad is loaded. */

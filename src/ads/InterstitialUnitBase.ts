@@ -7,8 +7,6 @@ import type { InterstitialHost, InterstitialUnit } from './InterstitialManager';
 export abstract class InterstitialUnitBase implements InterstitialUnit {
   abstract readonly unitName: InterstitialUnit['unitName'];
   abstract readonly providerName: AdNetworkUnit['providerName'];
-  abstract readonly isAdMob: boolean;
-  abstract readonly isAppLovin: boolean;
   abstract readonly adUnitId: string;
   private host: InterstitialHost | null = null;
   loaded = false;

@@ -28,7 +28,7 @@ function NativeAdSlot({ unit, theme, ads, onRemove }: Omit<Props, 'dashboard'> &
   return (
     <View style={[styles.fill, styles.clip]}>
       {state !== 'failed' ? (
-        <ads.admob.NativeView
+        <ads.sdks.admob.NativeView
           adUnitId={unit.adUnitId}
           factoryId={NATIVE_AD_FACTORY_ID}
           customOptions={options}

@@ -1,11 +1,9 @@
-import type { AdProvider } from './networks';
-
-export type { AdProvider };
+import type { AdNetworkName } from '@/app/adNetworks';
 
 /** What the interstitials need of the usage-service client. */
 export type UsageGate = {
   /** The remote switch of interstitials. */
   readonly isEnabled: boolean;
   /** Sends the signed impression event; fire and forget. */
-  reportImpression(network: AdProvider): void;
+  reportImpression(network: AdNetworkName): void;
 };

@@ -1,42 +1,31 @@
-// Ad units of the two networks, as configured per format. Interstitial units
-// are full objects with load state (AdMobInterstitialUnit.ts,
-// AppLovinInterstitialUnit.ts); banner and native units are plain records the
-// views are built from.
-import type { BannerUnitConfig, NativeUnitConfig } from '@/app/config/AppConfig';
-import { AD_NETWORKS, type AdProvider, type UnitName } from './networks';
-
-export type { UnitName };
+// Ad units as configured per format. Interstitial units are full objects with
+// load state (each network's in `networks/<network>/`); banner and native units
+// are plain records the views are built from.
+import { networkOfUnitKind, type AdNetworkName, type AdUnitKind, type UnitKindOf } from '@/app/adNetworks';
+import type { AdUnitConfigOf, BannerUnitConfig, NativeUnitConfig } from '@/app/config/AppConfig';
 
 /** What every ad unit answers, whatever its format. */
 export type AdNetworkUnit = {
-  readonly unitName: UnitName;
-  readonly providerName: AdProvider;
+  readonly unitName: AdUnitKind;
+  readonly providerName: AdNetworkName;
   readonly adUnitId: string;
-  readonly isAdMob: boolean;
-  readonly isAppLovin: boolean;
 };
 
-export type AppLovinKeyed = { readonly sdkKey: string };
+/** A configured unit of the kind (or each of the kinds) given, with its network. */
+export type AdUnitOf<K extends AdUnitKind> = K extends unknown
+  ? Omit<AdUnitConfigOf<K>, 'kind'> & { readonly unitName: K; readonly providerName: AdNetworkName }
+  : never;
 
-export type BannerUnit =
-  | (AdNetworkUnit & { readonly unitName: 'adMobBanner' })
-  | (AdNetworkUnit & AppLovinKeyed & { readonly unitName: 'applovinBanner' });
-export type NativeUnit = AdNetworkUnit & { readonly unitName: 'adMobNative' };
+export type BannerUnit = AdUnitOf<UnitKindOf<'banner'>>;
+export type NativeUnit = AdUnitOf<UnitKindOf<'native'>>;
 
-export function networkOf(provider: AdProvider): Pick<AdNetworkUnit, 'providerName' | 'isAdMob' | 'isAppLovin'> {
-  const { providerName } = AD_NETWORKS[provider];
-  return { providerName, isAdMob: providerName === 'admob', isAppLovin: providerName === 'applovin' };
+function unitOf<K extends AdUnitKind>(config: AdUnitConfigOf<K>): AdUnitOf<K> {
+  const { kind, ...fields } = config;
+  return Object.freeze({ unitName: kind, ...fields, providerName: networkOfUnitKind(kind) }) as unknown as AdUnitOf<K>;
 }
 
-export function bannerUnit(config: BannerUnitConfig): BannerUnit {
-  return config.kind === 'adMobBanner'
-    ? Object.freeze({ unitName: 'adMobBanner', adUnitId: config.adUnitId, ...networkOf('admob') })
-    : Object.freeze({ unitName: 'applovinBanner', adUnitId: config.adUnitId, sdkKey: config.sdkKey, ...networkOf('applovin') });
-}
-
-export function nativeUnit(config: NativeUnitConfig): NativeUnit {
-  return Object.freeze({ unitName: 'adMobNative', adUnitId: config.adUnitId, ...networkOf('admob') });
-}
+export const bannerUnit = (config: BannerUnitConfig): BannerUnit => unitOf(config);
+export const nativeUnit = (config: NativeUnitConfig): NativeUnit => unitOf(config);
 
 /** The units an activity's name list accepts, in the units' own order; unknown names are ignored. */
 export function acceptedUnits<U extends AdNetworkUnit>(units: readonly U[], names: readonly string[]): U[] {

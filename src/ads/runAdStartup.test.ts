@@ -2,8 +2,6 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import type { NavigationListener } from '@/app/navigation/NavigationService';
 import type { AppConfigFile } from '@/app/config/schema';
-import { FakeAdMobSdk } from '@/platform/admob/fake';
-import { FakeAppLovinSdk } from '@/platform/applovin/fake';
 import { FakeConsentSdk } from '@/platform/consent/fake';
 import { fakeDeviceInfo } from '@/platform/device/fake';
 import type { DeviceInfo } from '@/platform/device/types';
@@ -12,6 +10,7 @@ import type { AdServices } from './AdServices';
 import type { InterstitialManager } from './InterstitialManager';
 import { NO_CONSENT_TO_REQUEST_ADS, runAdStartup, type AdStartupDeps } from './runAdStartup';
 import { clock, FakeUsageGate } from './testing/adFixtures';
+import { fakeAdSdks } from './testing/fakeAdSdks';
 
 const NO_UNITS: Partial<AppConfigFile> = { interstitialAdNetworks: [], bannerAdNetworks: [], nativeAdNetworks: [] };
 
@@ -21,8 +20,8 @@ function setUp({ config = testAppConfig(), device = fakeDeviceInfo('ios') }: { c
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
   });
-  const admob = new FakeAdMobSdk();
-  const applovin = new FakeAppLovinSdk();
+  const sdks = fakeAdSdks();
+  const { admob, applovin } = sdks;
   const consent = new FakeConsentSdk();
   const tracking = new FakeTrackingAuthorization();
   const listeners: NavigationListener[] = [];
@@ -54,8 +53,7 @@ function setUp({ config = testAppConfig(), device = fakeDeviceInfo('ios') }: { c
     device,
     tracking,
     consent,
-    admob,
-    applovin,
+    sdks,
     createUsageClient: (m) => {
       trail.push('usage client');
       manager = m;

@@ -2,22 +2,18 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { NavigationListener } from '@/app/navigation/NavigationService';
 import type { Clock, Random } from '@/app/time';
-import type { AdMobSdk } from '@/platform/admob/types';
-import type { AppLovinSdk } from '@/platform/applovin/types';
 import type { ConsentSdk } from '@/platform/consent/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { TrackingAuthorizationRequest } from '@/platform/tracking/types';
+import { networkOfUnitKind } from '@/app/adNetworks';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
-import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 import type { AdServices } from './AdServices';
 import { bannerUnit, nativeUnit, type AdNetworkUnit } from './adUnits';
-import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager, type InterstitialUnit } from './InterstitialManager';
 import { NativeManager } from './NativeManager';
 import { runConsent } from './runConsent';
-import { startAdMob } from './networks/admob';
-import { startAppLovin } from './networks/applovin';
+import { AD_NETWORK_LIST, adNetwork, type AdSdks } from './networks';
 import type { UsageGate } from './UsageGate';
 
 /** Logged when the consent does not allow ad requests: the app then shows no ads. */
@@ -35,8 +31,7 @@ export type AdStartupDeps = {
   readonly device: DeviceInfo;
   readonly tracking: TrackingAuthorizationRequest;
   readonly consent: ConsentSdk;
-  readonly admob: AdMobSdk;
-  readonly applovin: AppLovinSdk;
+  readonly sdks: AdSdks;
   /** Creates the usage-service client for the manager; its first ping goes out at once, unawaited. */
   readonly createUsageClient: (interstitials: InterstitialManager) => UsageGate;
   /**
@@ -58,8 +53,7 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
     interstitials,
     banners: new BannerManager(),
     natives: new NativeManager(),
-    admob: deps.admob,
-    applovin: deps.applovin,
+    sdks: deps.sdks,
     random: deps.random,
     logAnalyticsEvent: deps.logAnalyticsEvent,
   };
@@ -71,11 +65,10 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
 
   const natives = config.nativeAdNetworks.map(nativeUnit);
   const banners = config.bannerAdNetworks.map(bannerUnit);
-  const interstitialUnits = config.interstitialAdNetworks.map((unit): InterstitialUnit =>
-    unit.kind === 'adMobInterstitial'
-      ? new AdMobInterstitialUnit(unit.adUnitId, deps.admob, deps.clock)
-      : new AppLovinInterstitialUnit(unit.adUnitId, unit.sdkKey, deps.applovin),
-  );
+  const interstitialUnits = config.interstitialAdNetworks.map((unit): InterstitialUnit => {
+    const name = networkOfUnitKind(unit.kind);
+    return adNetwork(name).createInterstitialUnit(unit, deps.sdks[name], deps.clock);
+  });
   const all: AdNetworkUnit[] = [...natives, ...banners, ...interstitialUnits];
 
   if (os === 'ios' && all.length > 0) await deps.tracking.request();
@@ -88,9 +81,11 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
     return ads;
   }
 
-  const firstAppLovin = all.find((u): u is AdNetworkUnit & { sdkKey: string } => u.isAppLovin && 'sdkKey' in u);
-  if (firstAppLovin) await startAppLovin(deps.applovin, firstAppLovin.sdkKey);
-  if (all.some((u) => u.isAdMob)) await startAdMob(deps.admob);
+  // Only the SDKs of configured networks start, one after the other.
+  for (const network of AD_NETWORK_LIST) {
+    const units = all.filter((u) => u.providerName === network.providerName);
+    if (units.length > 0) await network.start(deps.sdks[network.providerName], units);
+  }
 
   ads.natives.addUnits(natives);
   if (interstitialUnits.length > 0) {

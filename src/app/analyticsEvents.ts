@@ -1,11 +1,13 @@
 // The events the runtime sends to the event-analytics service. A misspelt name or
 // a missing parameter does not compile.
-export type AnalyticsEvents = {
+import type { AdFormat, UnitKindOf } from './adNetworks';
+
+/** One impression event per ad format: "v3-imp-banner-ad" names the banner unit kind shown. */
+type ImpressionEvents = { [F in AdFormat as `v3-imp-${F}-ad`]: { name: UnitKindOf<F> } };
+
+export type AnalyticsEvents = ImpressionEvents & {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
   'v3-navigation': { to: string };
-  'v3-imp-banner-ad': { name: 'adMobBanner' | 'applovinBanner' };
-  'v3-imp-interstitial-ad': { name: 'adMobInterstitial' | 'applovinInterstitial' };
-  'v3-imp-native-ad': { name: 'adMobNative' };
 };
 
 export type AnalyticsEventName = keyof AnalyticsEvents;

@@ -1,4 +1,5 @@
 
+import type { AdNetworkName } from '@/app/adNetworks';
 import type { UsageServiceConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { Clock, Random } from '@/app/time';
@@ -11,9 +12,8 @@ import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings
 import { eventUrl, pingUrl, usageServiceOrigin } from './usageUrls';
 import { latestValue, type LatestValue } from './latestValue';
 
-/** The ad networks whose interstitial impressions the usage service counts (the ad-network table's keys). */
-export const USAGE_NETWORKS = ['admob', 'applovin'] as const;
-export type UsageNetwork = (typeof USAGE_NETWORKS)[number];
+/** The ad networks whose interstitial impressions the usage service counts, by their own names. */
+export type UsageNetwork = AdNetworkName;
 
 /** What the ads, banners and the splash read of the client. */
 export type UsageClient = {

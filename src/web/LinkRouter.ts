@@ -1,10 +1,9 @@
+import { isExternalLink } from '@/app/externalLinks';
 import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '@/app/config/AppConfig';
 import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '@/platform/webView/types';
 import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
-import { isExternalScheme } from './externalSchemes';
 import { packagedPagePath } from './packagedPagePath';
-
 
 export type LinkRouterDeps = {
   readonly activities: readonly ActivityEntry[];
@@ -62,7 +61,7 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
         }
         return 'cancel';
       }
-      if (isExternalScheme(text)) {
+      if (isExternalLink(text)) {
         deps.openExternal(text);
         return 'cancel';
       }

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
+import { isExternalLink } from '@/app/externalLinks';
 import { useServices } from '@/app/ServicesProvider';
 import { externalLinkHandling } from '@/platform/externalLinkHandling';
-import { isExternalScheme } from './externalSchemes';
 import { openExternalLink } from './openExternalLink';
 import { PreviewNotice } from './PreviewNotice';
 
@@ -17,7 +17,7 @@ export function useExternalLinks(): { open(address: string): void; notice: React
   const [isNoticeShown, setNoticeShown] = useState(false);
   const open = useCallback(
     (address: string) => {
-      if (externalLinkHandling === 'explainInPreview' && isExternalScheme(address)) {
+      if (externalLinkHandling === 'explainInPreview' && isExternalLink(address)) {
         setNoticeShown(true);
         return;
       }

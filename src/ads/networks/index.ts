@@ -1,11 +1,27 @@
-// The ad networks the runtime knows; every list of network names derives from here.
+// The ad networks the runtime shows ads of, one entry each. The start-up, the
+// interstitial units and the banner strip look a network up here by its name.
+import type { AdNetworkName } from '@/app/adNetworks';
 import { admob } from './admob';
 import { applovin } from './applovin';
+import type { AdNetwork } from './types';
 
-export const AD_NETWORKS = { admob, applovin } as const;
+/** In SDK start order: AppLovin starts before AdMob. A network missing here does not compile. */
+export const AD_NETWORKS = { applovin, admob } as const satisfies { readonly [N in AdNetworkName]: AdNetwork<never, N> };
 
-/** The ad networks the usage service counts impressions of. */
-export type AdProvider = keyof typeof AD_NETWORKS;
-export type UnitName = (typeof AD_NETWORKS)[AdProvider]['unitKinds'][number];
+type SdkOf<N extends AdNetworkName> = (typeof AD_NETWORKS)[N] extends AdNetwork<infer Sdk, N> ? Sdk : never;
 
-export const AD_PROVIDERS = Object.keys(AD_NETWORKS) as AdProvider[];
+/** Each network's SDK, by network name. */
+export type AdSdks = { readonly [N in AdNetworkName]: SdkOf<N> };
+
+/**
+ * A network's entry for code that picks the network at run time: its SDK is
+ * `sdks[providerName]`, its units those of its own unit kinds.
+ */
+export type AnyAdNetwork = AdNetwork<AdSdks[AdNetworkName], AdNetworkName>;
+
+export function adNetwork(name: AdNetworkName): AnyAdNetwork {
+  return AD_NETWORKS[name] as unknown as AnyAdNetwork;
+}
+
+/** Every network, in SDK start order. */
+export const AD_NETWORK_LIST: readonly AnyAdNetwork[] = Object.values(AD_NETWORKS).map((n) => adNetwork(n.providerName));

@@ -1,14 +1,15 @@
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import type { AnalyticsEventName, LogAnalyticsEvent } from '@/app/analyticsEvents';
-import type { AdProvider, UsageGate } from '../UsageGate';
+import type { AdNetworkName } from '@/app/adNetworks';
+import type { UsageGate } from '../UsageGate';
 
 export const clock = { now: () => Date.now() };
 
 export class FakeUsageGate implements UsageGate {
   isEnabled = true;
-  readonly impressions: AdProvider[] = [];
-  reportImpression(network: AdProvider): void {
+  readonly impressions: AdNetworkName[] = [];
+  reportImpression(network: AdNetworkName): void {
     this.impressions.push(network);
   }
 }

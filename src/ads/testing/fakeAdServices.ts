@@ -1,16 +1,14 @@
 import type { Random } from '@/app/time';
-import { FakeAdMobSdk } from '@/platform/admob/fake';
-import { FakeAppLovinSdk } from '@/platform/applovin/fake';
 import type { AdServices } from '../AdServices';
 import { bannerUnit, nativeUnit } from '../adUnits';
 import { BannerManager } from '../BannerManager';
 import { InterstitialManager } from '../InterstitialManager';
 import { NativeManager } from '../NativeManager';
 import { clock, recordingAnalytics } from './adFixtures';
+import { fakeAdSdks } from './fakeAdSdks';
 
 export function fakeAdServices({ random = () => 0 as number, withUnits = true }: { random?: Random; withUnits?: boolean } = {}) {
-  const admob = new FakeAdMobSdk();
-  const applovin = new FakeAppLovinSdk();
+  const sdks = fakeAdSdks();
   const analytics = recordingAnalytics();
   const banners = new BannerManager();
   const natives = new NativeManager();
@@ -25,10 +23,9 @@ export function fakeAdServices({ random = () => 0 as number, withUnits = true }:
     interstitials: new InterstitialManager({ clock, logAnalyticsEvent: analytics.logAnalyticsEvent }),
     banners,
     natives,
-    admob,
-    applovin,
+    sdks,
     random,
     logAnalyticsEvent: analytics.logAnalyticsEvent,
   };
-  return { ads, admob, applovin, events: analytics.events };
+  return { ads, ...sdks, events: analytics.events };
 }

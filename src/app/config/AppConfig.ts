@@ -2,6 +2,8 @@
 // configuration file, frozen, and shared (one object per record).
 import type { ReactNode } from 'react';
 
+import type { AdUnitKind, UnitKindOf, UnitKindsOfNetwork } from '../adNetworks';
+
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
 
@@ -227,13 +229,13 @@ export type DrawerConfig = {
   readonly headerSubtitle: string;
 };
 
-export type InterstitialUnitConfig =
-  | { readonly kind: 'adMobInterstitial'; readonly adUnitId: string }
-  | { readonly kind: 'applovinInterstitial'; readonly adUnitId: string; readonly sdkKey: string };
-export type BannerUnitConfig =
-  | { readonly kind: 'adMobBanner'; readonly adUnitId: string }
-  | { readonly kind: 'applovinBanner'; readonly adUnitId: string; readonly sdkKey: string };
-export type NativeUnitConfig = { readonly kind: 'adMobNative'; readonly adUnitId: string };
+/** A configured ad unit of the kind (or each of the kinds) given: AppLovin's carry the SDK key too. */
+export type AdUnitConfigOf<K extends AdUnitKind> = K extends UnitKindsOfNetwork<'applovin'>
+  ? { readonly kind: K; readonly adUnitId: string; readonly sdkKey: string }
+  : { readonly kind: K; readonly adUnitId: string };
+export type InterstitialUnitConfig = AdUnitConfigOf<UnitKindOf<'interstitial'>>;
+export type BannerUnitConfig = AdUnitConfigOf<UnitKindOf<'banner'>>;
+export type NativeUnitConfig = AdUnitConfigOf<UnitKindOf<'native'>>;
 
 export type UsageServiceConfig = {
   readonly baseUrl: string;

@@ -2,6 +2,10 @@
 // the app itself receives the checked JSON and never ships zod.
 import { z } from 'zod';
 
+import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '../adNetworks';
+import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
+import type { AdUnitConfigOf } from './AppConfig';
+
 const argbColor = z
   .string()
   .regex(/^0x[0-9a-fA-F]{8}$/, 'a colour is written "0xAARRGGBB"')
@@ -53,13 +57,18 @@ const pageAddress = z
   .union([webAddress, assetPath], { error: 'expected an http:// or https:// address or a "downloaded_assets/…" page' })
   .describe('A web address or a packaged page ("downloaded_assets/…").');
 
+const escapedForRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** "a, b or c" */
+const wordList = (words: readonly string[]) => `${words.slice(0, -1).join(', ')} or ${words.at(-1)}`;
+
 /** What the app hands to another app: a web address, or a mail, phone, text or store link. */
 const externalAddress = text(LIMITS.address)
   .regex(
-    /^(https?:\/\/|mailto:|tel:|sms:|market:\/\/)[^\s]+$/i,
-    'expected an http://, https://, mailto:, tel:, sms: or market:// address',
+    new RegExp(`^(https?:\\/\\/|${EXTERNAL_LINK_PREFIXES.map(escapedForRegExp).join('|')})[^\\s]+$`, 'i'),
+    `expected an http://, https://, ${wordList(EXTERNAL_LINK_PREFIXES)} address`,
   )
-  .describe('A web address, or a "mailto:", "tel:", "sms:" or "market://" link.');
+  .describe(`A web address, or a ${wordList(EXTERNAL_LINK_PREFIXES.map((p) => `"${p}"`))} link.`);
 
 /**
  * A file beside the configuration (the Firebase files of device builds): a
@@ -256,11 +265,29 @@ const activity = z.discriminatedUnion('kind', [
   }),
 ]);
 
-const admobUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"');
-const applovinUnit = {
-  adUnitId: z.string().regex(/^[0-9a-fA-F]{16}$/, 'an AppLovin unit id is 16 hexadecimal digits'),
-  sdkKey: z.string().length(86, 'an AppLovin SDK key is 86 characters'),
-};
+/** The fields of each network's units besides their kind. */
+const UNIT_FIELDS = {
+  admob: {
+    adUnitId: z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"'),
+  },
+  applovin: {
+    adUnitId: z.string().regex(/^[0-9a-fA-F]{16}$/, 'an AppLovin unit id is 16 hexadecimal digits'),
+    sdkKey: z.string().length(86, 'an AppLovin SDK key is 86 characters'),
+  },
+} satisfies Record<AdNetworkName, z.ZodRawShape>;
+
+/** The units of one format a file may list: every network's unit kind of that format, with the network's fields. */
+function adUnitsOf<F extends AdFormat>(format: F): z.ZodType<AdUnitConfigOf<UnitKindOf<F>>> {
+  const [first, ...more] = AD_NETWORK_NAMES.flatMap((network) =>
+    AD_NETWORK_UNIT_KINDS[network]
+      .filter((kind) => isUnitKindOf(kind, format))
+      .map((kind) => z.strictObject({ kind: z.literal(kind), ...UNIT_FIELDS[network] })),
+  );
+  if (!first) throw new Error(`no ad network has ${format} units`);
+  return (more.length === 0 ? first : z.discriminatedUnion('kind', [first, ...more])) as unknown as z.ZodType<
+    AdUnitConfigOf<UnitKindOf<F>>
+  >;
+}
 
 const uuid = z
   .string()
@@ -283,19 +310,9 @@ const appConfigFileShape = z
       headerSubtitle: text(),
       items: list(z.strictObject({ activity: route })),
     }),
-    interstitialAdNetworks: list(
-      z.discriminatedUnion('kind', [
-        z.strictObject({ kind: z.literal('adMobInterstitial'), adUnitId: admobUnitId }),
-        z.strictObject({ kind: z.literal('applovinInterstitial'), ...applovinUnit }),
-      ]),
-    ),
-    bannerAdNetworks: list(
-      z.discriminatedUnion('kind', [
-        z.strictObject({ kind: z.literal('adMobBanner'), adUnitId: admobUnitId }),
-        z.strictObject({ kind: z.literal('applovinBanner'), ...applovinUnit }),
-      ]),
-    ),
-    nativeAdNetworks: list(z.strictObject({ kind: z.literal('adMobNative'), adUnitId: admobUnitId })),
+    interstitialAdNetworks: list(adUnitsOf('interstitial')),
+    bannerAdNetworks: list(adUnitsOf('banner')),
+    nativeAdNetworks: list(adUnitsOf('native')),
     interstitialGap: z.number().int().nonnegative(),
     splash: z
       .strictObject({

@@ -21,7 +21,16 @@ const HEADER_LENGTH = 44;
  * after the audio, where tag readers look for it and players skip it.
  */
 export function wavOf(samples: Float32Array, sampleRate: number, id3Tag: Uint8Array = new Uint8Array()): Uint8Array {
-  const dataLength = samples.length * 2;
+  const pcm = Int16Array.from(samples, (sample) => {
+    const s = Math.max(-1, Math.min(1, sample));
+    return s < 0 ? s * 0x8000 : s * 0x7fff;
+  });
+  return pcm16WavOf(pcm, sampleRate, id3Tag);
+}
+
+/** Samples already in 16 bits, in the same container as `wavOf`. */
+export function pcm16WavOf(pcm: Int16Array, sampleRate: number, id3Tag: Uint8Array = new Uint8Array()): Uint8Array {
+  const dataLength = pcm.length * 2;
   const tagChunkLength = id3Tag.length === 0 ? 0 : 8 + id3Tag.length + (id3Tag.length % 2);
   const out = new Uint8Array(HEADER_LENGTH + dataLength + tagChunkLength);
   const view = new DataView(out.buffer);
@@ -39,10 +48,7 @@ export function wavOf(samples: Float32Array, sampleRate: number, id3Tag: Uint8Ar
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, dataLength, true);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]!));
-    view.setInt16(HEADER_LENGTH + i * 2, s < 0 ? s * 0x8000 : s * 0x7fff, true);
-  }
+  for (let i = 0; i < pcm.length; i++) view.setInt16(HEADER_LENGTH + i * 2, pcm[i]!, true);
   if (tagChunkLength > 0) {
     const at = HEADER_LENGTH + dataLength;
     text(at, 'id3 ');

@@ -19,8 +19,7 @@ export async function startAds(services: AppServices, registry: AdStartupRegistr
     device: deviceInfo,
     tracking: trackingAuthorization,
     consent,
-    admob,
-    applovin,
+    sdks: { admob, applovin },
     // The manager receives the remote gap; the client's first ping goes out at once.
     createUsageClient: (interstitials) => {
       const client = createUsageServiceClient(services, interstitials);

@@ -1,17 +1,14 @@
 import { log } from '@/app/log';
 import type { Clock } from '@/app/time';
 import type { AdMobInterstitial, AdMobSdk } from '@/platform/admob/types';
-import { networkOf } from './adUnits';
-import { InterstitialUnitBase } from './InterstitialUnitBase';
+import { InterstitialUnitBase } from '../../InterstitialUnitBase';
 
 /** No new request within this time after a failed load. */
 export const ADMOB_FAILURE_PAUSE_MS = 30_000;
 
 export class AdMobInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'adMobInterstitial';
-  readonly providerName = networkOf('admob').providerName;
-  readonly isAdMob = true;
-  readonly isAppLovin = false;
+  readonly providerName = 'admob';
   protected readonly networkTitle = 'AdMob';
   private ad: AdMobInterstitial | null = null;
   lastFailureAt = 0;

@@ -1,7 +1,6 @@
 import { log } from '@/app/log';
 import type { AppLovinInterstitialListener, AppLovinSdk } from '@/platform/applovin/types';
-import { networkOf } from './adUnits';
-import { InterstitialUnitBase } from './InterstitialUnitBase';
+import { InterstitialUnitBase } from '../../InterstitialUnitBase';
 
 /** 2, 4, 8, 16, 32 seconds, then 64 seconds for every later failure. */
 export function retryDelaySeconds(retryAttempt: number): number {
@@ -10,9 +9,7 @@ export function retryDelaySeconds(retryAttempt: number): number {
 
 export class AppLovinInterstitialUnit extends InterstitialUnitBase {
   readonly unitName = 'applovinInterstitial';
-  readonly providerName = networkOf('applovin').providerName;
-  readonly isAdMob = false;
-  readonly isAppLovin = true;
+  readonly providerName = 'applovin';
   protected readonly networkTitle = 'AppLovin';
   /** Consecutive load failures; back to 0 on success. */
   retryAttempt = 0;
