@@ -52,6 +52,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    // Modules shared by lazily loaded pages go into chunks loaded with those pages; the default
+    // puts every module two lazy chunks share into one chunk loaded at start (the ID3 parser, the
+    // dashboard's icons).
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
       './plugins/withLinkQueries',

@@ -23,6 +23,9 @@ async function openPlayer(page: Page, route: string): Promise<void> {
 
 test('a packaged track shows its picture a second after it starts; a streamed one shows none', async ({ preview }) => {
   const { page, consoleLines } = preview;
+  // The picture is read in the background worker, whose bundle the export must keep.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await preview.open();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
   await openPlayer(page, PACKAGED);
@@ -32,6 +35,7 @@ test('a packaged track shows its picture a second after it starts; a streamed on
   expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   await page.waitForTimeout(600); // the fade-in
   await page.screenshot({ path: `${SHOTS}/artwork-packaged.png` });
+  expect(workers).toContainEqual(expect.stringMatching(/\/pictureWorker-[0-9a-f]+\.js$/));
 
   await openPlayer(page, STREAMED);
   await button(page, 'Play').click();

@@ -12,12 +12,19 @@ export function buildWeb({ configPath, outDir, usageServiceOrigin }: BuildWebOpt
   console.log(`web preview of "${info.appName}" is in ${path.resolve(outDir)}`);
 }
 
+/**
+ * Expo's tree shaking drops the exports nobody imports (most of the navigation
+ * elements, the animation library's lists) from the start bundle. The ID3 picture
+ * worker is named with `require.unstable_resolveWorker`, whose bundle survives it.
+ */
+const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 /** Exports the configuration last compiled into generated/. */
 export function exportCompiledWeb(outDir: string, configPath: string): void {
   const result = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...TREE_SHAKING_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed for ${configPath}`);
 }

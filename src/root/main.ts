@@ -17,9 +17,11 @@ import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
+import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
 import { systemClock } from '@/app/time';
 
 export function main(): Promise<unknown> {
+  preloadAppFonts();
   let config: AppConfig;
   try {
     config = compiledAppConfig();

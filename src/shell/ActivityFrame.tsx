@@ -8,11 +8,11 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import type { ActivityConfig, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
+import { lazyPage } from '@/app/lazyPage';
 import { useAppConfig, useServices } from '@/app/ServicesProvider';
 import { useRateCheckAfterDraw } from '@/engage/useRateCheckAfterDraw';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from './backRequests';
-import { AppDrawer } from './drawer/AppDrawer';
 import { AppBar } from './frame/AppBar';
 import { aboutAction, ABOUT_ROUTE, frameActions, hasDrawer, leadingButtonFor, searchAction } from './frame/appBarActions';
 import { usePageBack } from './frame/usePageBack';
@@ -26,6 +26,9 @@ import { PictureBehind } from './ui/PictureBehind';
 import { CrossFade } from './ui/CrossFade';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
+
+// The drawer and its activity icons (the icon font's glyph map) load with the first page that has one.
+const AppDrawer = lazyPage(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer));
 
 /**
  * The frame every activity page is drawn in: theme, page background, app bar
@@ -151,7 +154,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
                   importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
                   aria-hidden={!isDrawerOpen}
                 >
-                  <AppDrawer drawer={config.drawer} close={() => setDrawerOpen(false)} />
+                  <AppDrawer.Page drawer={config.drawer} close={() => setDrawerOpen(false)} />
                 </View>
               )}
             >

@@ -6,7 +6,6 @@ import type { Clock, Random } from '@/app/time';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/types';
 import type { HttpClient } from '@/platform/http/types';
 import { boundedLogText } from './boundedLogText';
-import { impressionSignature } from './impressionSignature';
 import type { InterstitialGapTarget } from './InterstitialGap';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings';
 import { eventUrl, pingUrl, usageServiceOrigin } from './usageUrls';
@@ -100,6 +99,8 @@ export class UsageServiceClient implements UsageClient {
     try {
       const { appKey, signingKey } = this.deps.config;
       const time = String(this.deps.clock.now());
+      // The hash library loads with the first impression, not with the start bundle.
+      const { impressionSignature } = await import('./impressionSignature');
       const signature = impressionSignature({ appKey, time, network }, signingKey);
       const url = eventUrl(this.origin, { appKey, network, time, signature });
       log.console(`Report url -> ${url}`);

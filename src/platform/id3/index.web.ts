@@ -7,13 +7,18 @@ type Pending = (picture: Uint8Array | null) => void;
 // the reader, then loads with it instead of with the first page.
 const readOnPage = (bytes: Uint8Array) => import('./readId3Picture').then((m) => m.readId3Picture(bytes));
 
+// Metro bundles the worker named here on its own and answers its address.
+// (`new Worker(new URL(…))` says the same, but its bundle is lost when the
+// export tree-shakes.)
+declare const require: NodeJS.Require & { unstable_resolveWorker(path: string): string };
+
 let worker: Worker | null | undefined;
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
 function startWorker(): Worker | null {
   try {
-    const started = new Worker(new URL('./pictureWorker', import.meta.url));
+    const started = new Worker(require.unstable_resolveWorker('./pictureWorker'));
     started.onmessage = ({ data }: MessageEvent<PictureAnswer>) => {
       pending.get(data.id)?.(data.picture);
       pending.delete(data.id);

@@ -22,15 +22,20 @@ export type TestAdBehaviour = {
 
 export type TestAdSettings = Partial<Record<TestAdKind, TestAdBehaviour>>;
 
-const DEFAULT_DELAY_MS = 300;
+/** A test ad takes this long to load, so that pages show their loading state. */
+const DEFAULT_LOAD_DELAY_MS = 300;
 const DEFAULT_REFRESH_MS = 30_000;
+
+// The test SDKs start at once unless told otherwise: the first screen waits for
+// both starts, and a made-up wait there would be the preview's own start-up time.
+const isSdkStart = (kind: TestAdKind) => kind === 'admob.start' || kind === 'applovin.start';
 
 export function testAdBehaviour(kind: TestAdKind): Required<TestAdBehaviour> {
   const settings = (window as unknown as { __velmora?: { testAds?: TestAdSettings } }).__velmora?.testAds;
   const behaviour = settings?.[kind] ?? {};
   return {
     fails: behaviour.fails ?? false,
-    delayMs: behaviour.delayMs ?? DEFAULT_DELAY_MS,
+    delayMs: behaviour.delayMs ?? (isSdkStart(kind) ? 0 : DEFAULT_LOAD_DELAY_MS),
     failsToShow: behaviour.failsToShow ?? false,
     refreshMs: behaviour.refreshMs ?? DEFAULT_REFRESH_MS,
   };

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import type { SplashConfig } from '@/app/config/AppConfig';
@@ -43,7 +42,7 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
   const box = splashIndicatorBox({ width, height }, splash);
   return (
     <View style={styles.screen} accessibilityLabel="Splash screen">
-      <Image source={imageSource(splash.image)} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={imageSource(splash.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View
         style={[styles.indicator, { left: box.left, top: box.top, width: splash.indicatorSize, height: splash.indicatorSize }]}
       >

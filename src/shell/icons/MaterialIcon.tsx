@@ -1,7 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
-import { materialIconName } from './materialIcons';
+import { MATERIAL_GLYPHS, materialIconName } from './materialIcons';
+
+// The library's own font and family name, with only the glyphs in use.
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
 
 /** A Material icon named by its code point; `mirrorInRtl` flips it in right-to-left layouts. */
 export function MaterialIcon({
