@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
@@ -16,24 +16,30 @@ import { PictureCard } from './PictureCard';
  *
  * Only the cards within a screen's height of the visible part are drawn, so a
  * dashboard of hundreds of cards opens and scrolls as fast as a short one.
- * Native-ad cards stay drawn: each holds the ad it loaded.
+ * Native-ad cards stay drawn: each holds the ad it loaded. The drawn part moves
+ * in steps of a quarter screen, a few cards at a time, and is drawn as a
+ * transition that yields to the frames of the scroll: the screen drawn ahead
+ * leaves it time.
  */
 export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: number }) {
   const [shown, setShown] = useState(cards);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  // The screenful the grid is scrolled to; the drawn cards change only when it does.
-  const [screenIndex, setScreenIndex] = useState(0);
+  // The step the grid is scrolled to; the drawn cards change only when it does.
+  const [stepIndex, setStepIndex] = useState(0);
   const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
   const { width, height } = size;
   const cell = width / Math.max(1, Math.floor(columns));
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const remove = useCallback((card: Card) => setShown((list) => list.filter((c) => c !== card)), []);
-  const drawnFrom = (screenIndex - 1) * height;
-  const drawnTo = (screenIndex + 2) * height;
+  const step = height / STEPS_PER_SCREEN;
+  const drawnFrom = stepIndex * step - height;
+  const drawnTo = stepIndex * step + 2 * height;
   const isDrawn = (card: Card, p: TilePlacement) =>
     card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawnTo && (p.row + p.rowSpan) * cell > drawnFrom);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height > 0) setScreenIndex(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / height)));
+    if (height === 0) return;
+    const index = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / step));
+    startTransition(() => setStepIndex(index));
   };
 
   return (
@@ -67,6 +73,8 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
     </ScrollView>
   );
 }
+
+const STEPS_PER_SCREEN = 4;
 
 /** Stable keys: activity cards share their key (the dashboard's route), so their activity tells them apart. */
 function cardKeys(cards: readonly Card[]): string[] {
