@@ -103,6 +103,17 @@ describe('CardGrid', () => {
     expect(headerRows()).toEqual([35, 42, 49]);
   });
 
+  it('moves the drawn part in steps of a quarter screen, a few cards at a time', () => {
+    renderGrid(true, 40);
+    const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    scrollTo(150);
+    expect(headerRows()).toEqual([0, 7, 14]);
+    // At 600 (step 3 of 200) the drawn part reaches 2200: the header at row 21 comes in.
+    scrollTo(600);
+    expect(headerRows()).toEqual([0, 7, 14, 21]);
+  });
+
   it('draws again only the cards a scroll brings into the drawn part', () => {
     renderGrid(true, 40);
     drawnPictureCards.mockClear();
