@@ -72,6 +72,14 @@ for (const viewport of VIEWPORTS) {
           expect(box.height).toBeCloseTo(card.rowSpan * cell - marginTop - bottom, 0);
           expect(box.x).toBeCloseTo(left, 0);
           expect(box.width).toBeCloseTo(viewport.width - left - right, 0);
+          // Its picture is loaded and covers it, cropped rather than stretched.
+          const picture = found.locator('img').first();
+          await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+          expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+          const pictureBox = (await picture.boundingBox())!;
+          expect([pictureBox.x, pictureBox.y, pictureBox.width, pictureBox.height].map(Math.round)).toEqual(
+            [box.x, box.y, box.width, box.height].map(Math.round),
+          );
           // Only the activity and link cards are buttons; the header card is not.
           const isButton = card.kind === 'ActivityCard' || card.kind === 'LinkCard';
           await expect(page.getByRole('button', { name: card.title, exact: true })).toHaveCount(isButton ? 1 : 0);

@@ -8,6 +8,7 @@ import { ServicesProvider } from '@/app/ServicesProvider';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { CardGrid } from './CardGrid';
+import { PictureCard } from './PictureCard';
 import { resolveCards } from './resolveCards';
 
 // The native ad's content is another module's: here it only fails on request.
@@ -19,6 +20,13 @@ jest.mock('@/ads/NativeAdCardContent', () => {
     ),
   };
 });
+
+// Counts the picture cards drawn, to see which cards a scroll draws again.
+jest.mock('./PictureCard', () => {
+  const actual = jest.requireActual<typeof import('./PictureCard')>('./PictureCard');
+  return { PictureCard: jest.fn(actual.PictureCard) };
+});
+const drawnPictureCards = jest.mocked(PictureCard);
 
 const WIDTH = 400; // 4 columns of 100
 
@@ -93,6 +101,34 @@ describe('CardGrid', () => {
     fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y: 4000 } } });
     // Screen 5 of 800 and one either side: 3200 to 5600.
     expect(headerRows()).toEqual([35, 42, 49]);
+  });
+
+  it('moves the drawn part in steps of a quarter screen, a few cards at a time', () => {
+    renderGrid(true, 40);
+    const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    scrollTo(150);
+    expect(headerRows()).toEqual([0, 7, 14]);
+    // At 600 (step 3 of 200) the drawn part reaches 2200: the header at row 21 comes in.
+    scrollTo(600);
+    expect(headerRows()).toEqual([0, 7, 14, 21]);
+  });
+
+  it('draws again only the cards a scroll brings into the drawn part', () => {
+    renderGrid(true, 40);
+    drawnPictureCards.mockClear();
+    // From screen 0 (drawn: 0 to 1600) to screen 1 (0 to 2400): the cards between 1600 and 2400 come in.
+    fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y: 800 } } });
+    const titles = drawnPictureCards.mock.calls.map(([props]) => props.card.title);
+    // Rows 16 to 23: the copy from row 14 with its activity and link cards, the copy from row 21 with its header and activity card.
+    expect(titles).toEqual(['Lessons', 'Rate us', 'Header', 'Lessons']);
+  });
+
+  it('fits each title in its card without waiting for a layout pass', () => {
+    renderGrid();
+    // Title-large 20 (24 a line) under 25.5 of padding: the 2-row header (190 high) takes 6 lines, a 1-row card (90) 2.
+    const lines = (title: string) => screen.getByText(title).props.numberOfLines;
+    expect([lines('Header'), lines('Lessons'), lines('Rate us')]).toEqual([6, 2, 2]);
   });
 
   it('opens an activity card through the navigation service', async () => {

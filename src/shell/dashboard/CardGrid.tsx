@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
@@ -16,24 +16,30 @@ import { PictureCard } from './PictureCard';
  *
  * Only the cards within a screen's height of the visible part are drawn, so a
  * dashboard of hundreds of cards opens and scrolls as fast as a short one.
- * Native-ad cards stay drawn: each holds the ad it loaded.
+ * Native-ad cards stay drawn: each holds the ad it loaded. The drawn part moves
+ * in steps of a quarter screen, a few cards at a time, and is drawn as a
+ * transition that yields to the frames of the scroll: the screen drawn ahead
+ * leaves it time.
  */
 export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: number }) {
   const [shown, setShown] = useState(cards);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  // The screenful the grid is scrolled to; the drawn cards change only when it does.
-  const [screenIndex, setScreenIndex] = useState(0);
+  // The step the grid is scrolled to; the drawn cards change only when it does.
+  const [stepIndex, setStepIndex] = useState(0);
   const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
   const { width, height } = size;
   const cell = width / Math.max(1, Math.floor(columns));
   const keys = useMemo(() => cardKeys(shown), [shown]);
-  const remove = (card: Card) => setShown((list) => list.filter((c) => c !== card));
-  const drawnFrom = (screenIndex - 1) * height;
-  const drawnTo = (screenIndex + 2) * height;
+  const remove = useCallback((card: Card) => setShown((list) => list.filter((c) => c !== card)), []);
+  const step = height / STEPS_PER_SCREEN;
+  const drawnFrom = stepIndex * step - height;
+  const drawnTo = stepIndex * step + 2 * height;
   const isDrawn = (card: Card, p: TilePlacement) =>
     card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawnTo && (p.row + p.rowSpan) * cell > drawnFrom);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height > 0) setScreenIndex(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / height)));
+    if (height === 0) return;
+    const index = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / step));
+    startTransition(() => setStepIndex(index));
   };
 
   return (
@@ -50,16 +56,16 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
               const p = layout.placements[i];
               if (!isDrawn(card, p)) return null;
               return (
-                <View
+                <GridCell
                   key={keys[i]}
-                  testID={`card-cell-${i}`}
-                  style={[
-                    styles.cell,
-                    { left: p.column * cell, top: p.row * cell, width: p.columnSpan * cell, height: p.rowSpan * cell },
-                  ]}
-                >
-                  <CardView card={card} onRemove={() => remove(card)} />
-                </View>
+                  index={i}
+                  card={card}
+                  left={p.column * cell}
+                  top={p.row * cell}
+                  width={p.columnSpan * cell}
+                  height={p.rowSpan * cell}
+                  onRemove={remove}
+                />
               );
             })
           : null}
@@ -67,6 +73,8 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
     </ScrollView>
   );
 }
+
+const STEPS_PER_SCREEN = 4;
 
 /** Stable keys: activity cards share their key (the dashboard's route), so their activity tells them apart. */
 function cardKeys(cards: readonly Card[]): string[] {
@@ -79,33 +87,59 @@ function cardKeys(cards: readonly Card[]): string[] {
   });
 }
 
-function CardView({ card, onRemove }: { card: Card; onRemove: () => void }) {
+type CellProps = {
+  index: number;
+  card: Card;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  onRemove: (card: Card) => void;
+};
+
+/**
+ * One card in its cell. Its props stay equal while the grid scrolls, so a
+ * scroll that changes which cards are drawn renders only the cards that come
+ * into the drawn part.
+ */
+const GridCell = memo(function GridCell({ index, card, left, top, width, height, onRemove }: CellProps) {
+  return (
+    <View testID={`card-cell-${index}`} style={[styles.cell, { left, top, width, height }]}>
+      <CardView card={card} cellHeight={height} onRemove={() => onRemove(card)} />
+    </View>
+  );
+});
+
+function CardView({ card, cellHeight, onRemove }: { card: Card; cellHeight: number; onRemove: () => void }) {
   const { navigation, navigator } = useServices();
+  // The card's box is its cell less its margins; its title's lines are counted from it.
+  const height = cellHeight - card.margin.top - card.margin.bottom;
   switch (card.kind) {
     case 'NativeAdCard':
       return <NativeCardBox card={card} onRemove={onRemove} />;
     case 'DashboardCard':
-      return <PictureCard card={card} onPress={null} fallbackLabel="" />;
+      return <PictureCard card={card} height={height} onPress={null} fallbackLabel="" />;
     case 'ActivityCard': {
       const { activity } = card;
       return (
         <PictureCard
           card={card}
+          height={height}
           fallbackLabel={activity.title}
           onPress={() => void navigation.navigateTo(activity, () => navigator.push(activity.route))}
         />
       );
     }
     case 'LinkCard':
-      return <LinkCardView card={card} />;
+      return <LinkCardView card={card} height={height} />;
   }
 }
 
-function LinkCardView({ card }: { card: LinkCard }) {
+function LinkCardView({ card, height }: { card: LinkCard; height: number }) {
   const externalLinks = useExternalLinks();
   return (
     <>
-      <PictureCard card={card} fallbackLabel={card.url} onPress={() => externalLinks.open(card.url)} />
+      <PictureCard card={card} height={height} fallbackLabel={card.url} onPress={() => externalLinks.open(card.url)} />
       {externalLinks.notice}
     </>
   );

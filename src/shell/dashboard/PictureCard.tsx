@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ActivityCard, DashboardCard, LinkCard } from '@/app/config/AppConfig';
@@ -14,13 +13,17 @@ const TITLE_AREA_COLOR = 0x00f1f7f5;
 /**
  * A card with its picture filling it and its title in a block at the bottom.
  * A card with a tap action is a button named after its title (or `fallbackLabel`).
+ * `height` is the card's own (its cell's less its margins): the grid knows it,
+ * so the title's lines are counted without waiting for a layout pass.
  */
 export function PictureCard({
   card,
+  height,
   onPress,
   fallbackLabel,
 }: {
   card: DashboardCard | ActivityCard | LinkCard;
+  height: number;
   onPress: (() => void) | null;
   fallbackLabel: string;
 }) {
@@ -28,14 +31,13 @@ export function PictureCard({
   const titleStyle = card.titleStyle
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
-  const [cardHeight, setCardHeight] = useState(0);
   const fontSize = titleStyle.fontSize ?? 14;
   const content = (
-    <PictureBehind source={imageSource(card.image)} style={styles.picture} onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}>
+    <PictureBehind source={imageSource(card.image)} style={styles.picture}>
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
         <Text
           style={[styles.title, titleStyle, { lineHeight: lineHeightOf(fontSize) }]}
-          numberOfLines={titleLines(cardHeight, fontSize)}
+          numberOfLines={titleLines(height, fontSize)}
           ellipsizeMode="tail"
         >
           {card.title}

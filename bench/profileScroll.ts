@@ -1,0 +1,101 @@
+// Profiles the bench's scroll of the generated app (or the peer) as the bench
+// runs it: phone viewport, CPU slowed 4×, a fling for 3 s. Writes a Chromium
+// CPU profile and a performance trace (open both in DevTools' Performance
+// panel) and prints where the main thread's time went.
+//   npx tsx bench/profileScroll.ts [grid|list] [app|peer]
+// Needs the exports of a bench run in bench/.artifacts (npm run bench once);
+// serves on the bench's ports, so run it in a network namespace of its own.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { serveStatic } from '../scripts/build/serveStatic';
+import { startUsageService } from '../server/usage/usageService';
+import { framesDroppedWhileScrolling, launchBrowser, openPage, timeToLabel } from './browser';
+import { BIG_CONFIG, generateBigConfig } from './generateConfig';
+import { PEER_LABEL } from './peerApp';
+
+const ARTIFACTS = path.join(__dirname, '.artifacts');
+const OUT = path.join(ARTIFACTS, 'profile');
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Self time per function, largest first. */
+function selfTimes(profile: CpuProfile): { name: string; ms: number }[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    const name = `${functionName || '(anonymous)'} ${path.basename(url)}:${lineNumber + 1}`;
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+}
+
+/** Main-thread time per trace event name (top-level tasks' children), largest first. */
+function traceTotals(events: { name: string; ph: string; dur?: number; tid: number; cat: string }[]): { name: string; ms: number }[] {
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || (main && e.tid !== main.tid)) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+}
+
+async function main(): Promise<void> {
+  const what = (process.argv[2] ?? 'grid') as 'grid' | 'list';
+  const subject = (process.argv[3] ?? 'app') as 'app' | 'peer';
+  const big = generateBigConfig(path.join(ARTIFACTS, 'big-config'), BIG_CONFIG);
+  const settingsFile = path.join(ARTIFACTS, 'remote-settings.json');
+  fs.writeFileSync(settingsFile, JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }));
+  const servers = [
+    await startUsageService({ settingsFile, appConfigs: [big.configPath], port: 8787, log: () => {} }),
+    await serveStatic(path.join(ARTIFACTS, 'dist', subject === 'app' ? 'big' : 'peer'), 18193),
+  ];
+  const browser = await launchBrowser();
+  try {
+    const { page, cdp } = await openPage(browser);
+    const audio = big.audio[0]!;
+    const labels = subject === 'app' ? [big.cardTitles[0]!, big.dashboardTitle] : [PEER_LABEL];
+    if (!(await timeToLabel(page, 'http://127.0.0.1:18193/', labels, 60_000))) throw new Error('the app did not start');
+    if (subject === 'peer') await page.evaluate((s) => (window as any).__peer.open(s), what);
+    if (what === 'list' && subject === 'app') {
+      await page.evaluate((route) => (window as any).__velmora.navigateTo(route), audio.route);
+      await page.locator('[role="button"][aria-label="Track list"]').filter({ visible: true }).first().click();
+    }
+    const anchor = what === 'grid' ? (subject === 'app' ? { labels: [big.cardTitles[0]!] } : { text: big.cardTitles[0]! }) : { text: audio.firstTrackRow };
+    if (process.env.PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.PROFILE_SETTLE_MS));
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    const events: any[] = [];
+    cdp.on('Tracing.dataCollected', (d: { value: any[] }) => events.push(...d.value));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] },
+    } as any);
+    await cdp.send('Profiler.start');
+    const figure = await framesDroppedWhileScrolling(page, anchor);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    fs.mkdirSync(OUT, { recursive: true });
+    const base = path.join(OUT, `${what}-${subject}`);
+    fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+    fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
+    console.log(`${what} (${subject}):`, figure);
+    console.log('\nmain thread, by trace event (ms, nested events counted in their parents too):');
+    for (const t of traceTotals(events).slice(0, 25)) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
+    console.log('\nJS self time by function (ms):');
+    for (const t of selfTimes(profile).slice(0, 40)) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
+    console.log(`\nwrote ${base}.cpuprofile and ${base}.trace.json`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
