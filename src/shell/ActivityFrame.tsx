@@ -20,6 +20,7 @@ import { SearchField } from './search/SearchField';
 import { SearchResultsModel } from './search/SearchResultsModel';
 import { SearchResultsView } from './search/SearchResultsView';
 import { SearchToggle } from './search/SearchToggle';
+import { useIsShowingResults } from './search/useIsShowingResults';
 import { useHolderState } from './state/StateHolder';
 import { PageThemeProvider, themeOf } from './theme/PageTheme';
 import { PictureBehind } from './ui/PictureBehind';
@@ -59,7 +60,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   const [results] = useState(() => new SearchResultsModel());
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const { isOpen: isSearchOpen } = useHolderState(toggle);
-  const searchState = useHolderState(results);
+  const isShowingResults = useIsShowingResults(results);
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const canGoBack = useNavigationState((state) => state.index > 0);
   const withDrawer = hasDrawer(activity);
@@ -112,7 +113,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
         <View style={styles.content}>
           {hasAppBar ? (
             <CrossFade
-              showSecond={SearchResultsModel.isShowingResults(searchState)}
+              showSecond={isShowingResults}
               first={children}
               second={<SearchResultsView results={results} />}
             />
