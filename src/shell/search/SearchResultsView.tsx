@@ -19,9 +19,10 @@ import { shortTitle } from './shortTitle';
  * key shows in the field at once however long the list takes to draw.
  */
 export function SearchResultsView({ results }: { results: SearchResultsModel }) {
-  const state = useDeferredValue(useHolderState(results));
+  // Mounted by the first key: that key's frame shows the empty area, the list comes after it.
+  const state = useDeferredValue<SearchState | null>(useHolderState(results), null);
   const theme = usePageTheme();
-  return <ResultsBody state={state} theme={theme} />;
+  return state ? <ResultsBody state={state} theme={theme} /> : <View style={styles.area} />;
 }
 
 const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchState; theme: AppTheme }) {
