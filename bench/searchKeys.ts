@@ -10,7 +10,8 @@ import Fuse from 'fuse.js';
 
 import { buildAppConfig } from '../src/app/config/buildAppConfig';
 import type { AppConfigFile } from '../src/app/config/schema';
-import { MATCH_THRESHOLD, searchActivities } from '../src/shell/search/searchActivities';
+import { activitySearch, activitySearchPreparation, MATCH_THRESHOLD, searchActivities } from '../src/shell/search/searchActivities';
+import type { Steps } from '../src/shell/search/slicedWork';
 import { generateBigConfig } from './generateConfig';
 import { summarize } from './stats';
 
@@ -34,7 +35,21 @@ const time = (fn: () => void): number => {
   return performance.now() - start;
 };
 
+/** The longest run of the steps between two of their pauses: how long a slice can overrun. */
+function longestStep<T>(steps: Steps<T>): number {
+  let longest = 0;
+  for (let done = false; !done; ) {
+    const start = performance.now();
+    done = steps.next().done === true;
+    longest = Math.max(longest, performance.now() - start);
+  }
+  return longest;
+}
+
 function main() {
+  const sliced = loadBigConfig(process.argv[2]);
+  const prepareStepMs = longestStep(activitySearchPreparation(sliced, null));
+  const stepMs = typedKeys().map((k) => longestStep(activitySearch(k, sliced, null)));
   const config = loadBigConfig(process.argv[2]);
   const keys = typedKeys();
   const buildMs = time(() => searchActivities('warm', config));
@@ -48,6 +63,7 @@ function main() {
   };
   console.log(`keys built once per configuration: ${buildMs.toFixed(1)} ms`);
   console.log(`indexed, per key:          ${fmt(after)}`);
+  console.log(`in slices, longest step between two pauses: preparing ${prepareStepMs.toFixed(2)} ms; per key ${fmt(stepMs)}`);
   console.log(`fuse over whole keys, per key: ${fmt(before)}`);
 }
 

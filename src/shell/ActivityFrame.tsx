@@ -18,12 +18,11 @@ import { aboutAction, ABOUT_ROUTE, frameActions, hasDrawer, leadingButtonFor, se
 import { usePageBack } from './frame/usePageBack';
 import { SearchField } from './search/SearchField';
 import { SearchResultsModel } from './search/SearchResultsModel';
-import { SearchResultsView } from './search/SearchResultsView';
+import { SearchCover } from './search/SearchCover';
 import { SearchToggle } from './search/SearchToggle';
 import { useHolderState } from './state/StateHolder';
 import { PageThemeProvider, themeOf } from './theme/PageTheme';
 import { PictureBehind } from './ui/PictureBehind';
-import { CrossFade } from './ui/CrossFade';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
 
@@ -62,7 +61,6 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   const [results] = useState(() => new SearchResultsModel());
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const { isOpen: isSearchOpen } = useHolderState(toggle);
-  const searchState = useHolderState(results);
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const canGoBack = useNavigationState((state) => state.index > 0);
   const withDrawer = hasDrawer(activity);
@@ -114,11 +112,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
         ) : null}
         <View style={styles.content}>
           {hasAppBar ? (
-            <CrossFade
-              showSecond={SearchResultsModel.isShowingResults(searchState)}
-              first={children}
-              second={<SearchResultsView results={results} />}
-            />
+            <SearchCover results={results}>{children}</SearchCover>
           ) : (
             children
           )}

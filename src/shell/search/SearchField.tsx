@@ -45,6 +45,8 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
     const field = input.current;
     return () => field?.blur();
   }, []);
+  // The matcher and words load, and the keys are prepared, while the first key is being typed.
+  useEffect(() => results.prepare(config), [results, config]);
 
   const scheme = theme.colorScheme;
   const onBackground = toCssColor(scheme.onBackground);

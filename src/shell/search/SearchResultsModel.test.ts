@@ -1,6 +1,7 @@
 import { testAppConfig } from '@/app/config/testing/fixtures';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { SearchResultsModel, type SearchSource } from './SearchResultsModel';
+import { WorkCancelled } from './slicedWork';
 
 const config = testAppConfig();
 const activity = (route: string) => ({ activity: { route } as ActivityConfig });
@@ -65,6 +66,42 @@ describe('SearchResultsModel', () => {
     pending[0].reject(new Error('index broken'));
     await running;
     expect(model.state).toEqual({ status: 'failed', results: [], isLoading: false });
+  });
+
+  it('stops the work under way when a newer query comes, the field empties or the page closes', async () => {
+    const signals: AbortSignal[] = [];
+    const model = new SearchResultsModel(
+      (_query, _config, signal) => (signals.push(signal), new Promise(() => {})),
+      (_config, signal) => (signals.push(signal), new Promise(() => {})),
+    );
+    model.prepare(config);
+    model.prepare(config); // already under way: not started twice
+    void model.search('a', config);
+    void model.search('ab', config);
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, false]);
+    void model.search('', config);
+    expect(signals[2]!.aborted).toBe(true);
+    void model.search('abc', config);
+    model.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, true, true]);
+  });
+
+  it('keeps quiet when a preparation is cancelled, and logs one that fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logged.mockClear();
+    const failing = new SearchResultsModel(
+      () => [],
+      () => Promise.reject(new Error('words missing')),
+    );
+    failing.prepare(config);
+    const cancelled = new SearchResultsModel(
+      () => [],
+      (_config, signal) => new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new WorkCancelled()))),
+    );
+    cancelled.prepare(config);
+    await cancelled.search('abc', config);
+    await Promise.resolve();
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(['search preparation failed']);
   });
 
   it('publishes nothing once closed', async () => {

@@ -1,5 +1,7 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import type { AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useServices } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
@@ -7,15 +9,25 @@ import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/StateHolder';
 import { CircularProgress } from '../ui/CircularProgress';
 import { LinearProgress } from '../ui/LinearProgress';
-import type { SearchResultsModel } from './SearchResultsModel';
+import type { SearchResultsModel, SearchState } from './SearchResultsModel';
+import type { SearchResult } from './searchActivities';
 import { shortTitle } from './shortTitle';
 
-/** What the page shows in place of its content while a query is active. */
+/**
+ * What the page shows in place of its content while a query is active. The
+ * results are drawn at a lower priority than typing (a deferred value), so a
+ * key shows in the field at once however long the list takes to draw.
+ */
 export function SearchResultsView({ results }: { results: SearchResultsModel }) {
-  const { navigation, navigator } = useServices();
+  // Mounted by the first key: that key's frame shows the empty area, the list comes after it.
+  const state = useDeferredValue<SearchState | null>(useHolderState(results), null);
   const theme = usePageTheme();
-  const state = useHolderState(results);
+  return state ? <ResultsBody state={state} theme={theme} /> : <View style={styles.area} />;
+}
+
+const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchState; theme: AppTheme }) {
   const onBackground = toCssColor(theme.colorScheme.onBackground);
+  const renderItem = useCallback<ListRenderItem<SearchResult>>(({ item }) => <ResultRow result={item} theme={theme} />, [theme]);
   const message = (text: string) => (
     <View style={styles.centred}>
       <Text style={[nativeTextStyle(theme.textTheme.titleSmall), styles.message]}>{text}</Text>
@@ -41,19 +53,7 @@ export function SearchResultsView({ results }: { results: SearchResultsModel }) 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListHeaderComponent={state.isLoading ? <LinearProgress color={onBackground} /> : <View style={styles.gap} />}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.activity.title}
-            style={({ pressed }) => [styles.row, pressed && { backgroundColor: toCssColor(theme.colorScheme.onBackground, 0.08) }]}
-            onPress={() => {
-              const { route } = item.activity;
-              void navigation.navigateTo(item.activity, () => navigator.push(route));
-            }}
-          >
-            <Text style={nativeTextStyle(theme.textTheme.titleMedium)}>{shortTitle(item.activity.title)}</Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     );
   }
@@ -62,7 +62,22 @@ export function SearchResultsView({ results }: { results: SearchResultsModel }) 
       {body}
     </Pressable>
   );
-}
+});
+
+/** One found activity; a row that stays in the list from one query to the next is not drawn again. */
+const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { result: SearchResult; theme: AppTheme }) {
+  const { navigation, navigator } = useServices();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={activity.title}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: toCssColor(theme.colorScheme.onBackground, 0.08) }]}
+      onPress={() => void navigation.navigateTo(activity, () => navigator.push(activity.route))}
+    >
+      <Text style={nativeTextStyle(theme.textTheme.titleMedium)}>{shortTitle(activity.title)}</Text>
+    </Pressable>
+  );
+}, (a, b) => a.result.activity === b.result.activity && a.theme === b.theme);
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },

@@ -1,17 +1,31 @@
 // Where each pair of adjacent characters occurs in a long text, so the rarest
 // pieces of a pattern can be chosen and their occurrences found without a scan.
+import type { Steps } from './slicedWork';
 
 export type BigramPostings = ReadonlyMap<number, readonly number[]>;
 
 export const bigramCode = (text: string, at: number): number => text.charCodeAt(at) * 65536 + text.charCodeAt(at + 1);
 
-export function bigramPostings(text: string): BigramPostings {
-  const postings = new Map<number, number[]>();
-  for (let at = 0; at + 1 < text.length; at += 1) {
-    const code = bigramCode(text, at);
-    const list = postings.get(code);
-    if (list) list.push(at);
-    else postings.set(code, [at]);
+/** Postings being built: a build that was left off goes on from `next`. */
+export type PostingsBuild = { readonly text: string; readonly postings: Map<number, number[]>; next: number };
+
+export const startPostings = (text: string): PostingsBuild => ({ text, postings: new Map(), next: 0 });
+
+/** Pairs read between two pauses of the build: a few milliseconds on a phone. */
+const PAIRS_PER_STEP = 4096;
+
+export function* buildPostings(build: PostingsBuild): Steps<BigramPostings> {
+  const { text, postings } = build;
+  while (build.next + 1 < text.length) {
+    const end = Math.min(text.length - 1, build.next + PAIRS_PER_STEP);
+    for (let at = build.next; at < end; at += 1) {
+      const code = bigramCode(text, at);
+      const list = postings.get(code);
+      if (list) list.push(at);
+      else postings.set(code, [at]);
+    }
+    build.next = end;
+    yield;
   }
   return postings;
 }

@@ -1,16 +1,25 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import type { SearchResult } from './searchActivities';
+import { runInSlices } from './slicedWork';
 
 /**
- * The pages' search: the matcher (fuse.js) and, when the compile step kept them
- * out of the snapshot, the search words are fetched with the first query, so
- * neither is part of the start bundle.
+ * The pages' search: the matcher and, when the compile step kept them out of
+ * the snapshot, the search words are fetched with the first query (or when the
+ * field opens), so neither is part of the start bundle. The search itself runs
+ * in slices between frames, and stops once `signal` is aborted.
  */
-export async function searchConfiguredActivities(query: string, config: AppConfig): Promise<SearchResult[]> {
+export async function searchConfiguredActivities(query: string, config: AppConfig, signal?: AbortSignal): Promise<SearchResult[]> {
   if (query === '') return [];
-  const [{ searchActivities }, words] = await Promise.all([
-    import('./searchActivities'),
-    config.deferredSearchWords ? config.deferredSearchWords() : null,
-  ]);
-  return searchActivities(query, config, words);
+  const [{ activitySearch }, words] = await matcherAndWords(config);
+  return runInSlices(activitySearch(query, config, words), { signal });
+}
+
+/** Loads the matcher and words and prepares the keys, in slices, so that the first key finds them ready. */
+export async function prepareConfiguredSearch(config: AppConfig, signal?: AbortSignal): Promise<void> {
+  const [{ activitySearchPreparation }, words] = await matcherAndWords(config);
+  await runInSlices(activitySearchPreparation(config, words), { signal });
+}
+
+function matcherAndWords(config: AppConfig) {
+  return Promise.all([import('./searchActivities'), config.deferredSearchWords ? config.deferredSearchWords() : null]);
 }

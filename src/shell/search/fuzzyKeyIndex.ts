@@ -3,20 +3,39 @@
 // but without running the approximate match over whole keys: a match with at most
 // k errors leaves one of k + 1 disjoint pieces of the pattern unchanged, so only
 // the text around an exact occurrence of a piece can hold it.
+// The search pauses between keys and between stretches of a long key (see
+// slicedWork), so it can run in slices while the page goes on drawing.
 import { fewestErrors, MAX_PATTERN_LENGTH, patternMask, type PatternMask } from './approximateMatch';
-import { bigramPostings, pieceOccurrences, rarePieces, type BigramPostings, type Piece } from './bigramPostings';
+import {
+  buildPostings,
+  pieceOccurrences,
+  rarePieces,
+  startPostings,
+  type BigramPostings,
+  type PostingsBuild,
+  type Piece,
+} from './bigramPostings';
+import { runAtOnce, type Steps } from './slicedWork';
 
 export type FuzzyKeyIndex = {
   readonly keys: readonly string[];
   readonly threshold: number;
-  /** Each key lower-cased, as fuse compares it. */
-  readonly texts: readonly string[];
-  /** The weight of a key's score by its number of words (fuse's field norm). */
-  readonly norms: readonly number[];
-  /** Pair postings of the long keys, built when a query first needs them. */
-  readonly postings: (BigramPostings | undefined)[];
+  /** Each key as the search reads it, prepared when a query first needs it, or ahead. */
+  readonly prepared: (PreparedKey | undefined)[];
+  /** A long key's postings as far as a cancelled build got, to go on from there. */
+  readonly building: (PostingsBuild | undefined)[];
   /** The last query of 32 characters or fewer, for the one typed after it. */
   last: TypedQuery | null;
+};
+
+type PreparedKey = {
+  /** The key lower-cased, as fuse compares it. */
+  readonly text: string;
+  readonly isBlank: boolean;
+  /** The weight of the key's score by its number of words (fuse's field norm). */
+  readonly norm: number;
+  /** Pair postings of a long key; null for a short one, searched whole. */
+  readonly postings: BigramPostings | null;
 };
 
 /**
@@ -30,11 +49,21 @@ type TypedQuery = { readonly pattern: string; readonly floors: readonly number[]
 const LONG_KEY_CHARS = 1024;
 
 export function fuzzyKeyIndex(keys: readonly string[], threshold: number): FuzzyKeyIndex {
-  return { keys, threshold, texts: keys.map((k) => k.toLowerCase()), norms: keys.map(fieldNorm), postings: [], last: null };
+  return { keys, threshold, prepared: [], building: [], last: null };
 }
 
 /** Indexes of the keys that match the query, best first, ties in key order. */
 export function searchFuzzyKeys(index: FuzzyKeyIndex, query: string): number[] {
+  return runAtOnce(fuzzyKeySearch(index, query));
+}
+
+/** Prepares every key (lower-cased text, field norm, postings) so that no query waits for it. */
+export function* fuzzyKeyPreparation(index: FuzzyKeyIndex): Steps<void> {
+  for (let i = 0; i < index.keys.length; i++) yield* preparedKey(index, i);
+}
+
+/** `searchFuzzyKeys` in steps. */
+export function* fuzzyKeySearch(index: FuzzyKeyIndex, query: string): Steps<number[]> {
   // fuse gives every key, in order, for a query of blanks only.
   if (!query.trim()) return index.keys.map((_, i) => i);
   const pattern = query.toLowerCase();
@@ -43,22 +72,42 @@ export function searchFuzzyKeys(index: FuzzyKeyIndex, query: string): number[] {
   const carried = single && index.last && pattern.startsWith(index.last.pattern) ? index.last.floors : null;
   const floors: number[] = [];
   const found: { index: number; score: number }[] = [];
-  index.texts.forEach((text, i) => {
+  for (let i = 0; i < index.keys.length; i++) {
     floors.push(0);
-    if (!index.keys[i]!.trim()) return;
-    const postings = text.length < LONG_KEY_CHARS ? null : (index.postings[i] ??= bigramPostings(text));
+    const { text, isBlank, norm, postings } = yield* preparedKey(index, i);
+    if (isBlank) continue;
     let score: number | null;
     if (pattern === text) score = 0;
     else if (single) {
-      const errors = chunkErrors(text, single, postings, carried?.[i] ?? 0);
+      const errors = yield* chunkErrors(text, single, postings, carried?.[i] ?? 0);
       floors[i] = errors >= 0 ? errors : single.maxErrors + 1;
       score = errors >= 0 ? Math.max(0.001, errors / pattern.length) : null;
-    } else score = chunkedScore(text, chunks, postings);
-    if (score !== null) found.push({ index: i, score: Math.pow(score, index.norms[i]!) });
-  });
+    } else score = yield* chunkedScore(text, chunks, postings);
+    if (score !== null) found.push({ index: i, score: Math.pow(score, norm) });
+    yield;
+  }
+  // Only a query searched to its end leaves its floors for the next one.
   index.last = single ? { pattern, floors } : null;
   found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
   return found.map((f) => f.index);
+}
+
+function* preparedKey(index: FuzzyKeyIndex, i: number): Steps<PreparedKey> {
+  const ready = index.prepared[i];
+  if (ready) return ready;
+  const key = index.keys[i]!;
+  let build = index.building[i];
+  if (!build) {
+    const text = key.toLowerCase();
+    const isBlank = !key.trim();
+    if (text.length < LONG_KEY_CHARS) return (index.prepared[i] = { text, isBlank, norm: fieldNorm(key), postings: null });
+    index.building[i] = build = startPostings(text);
+    yield;
+  }
+  const postings = yield* buildPostings(build);
+  index.building[i] = undefined;
+  // Work running beside this one (another page's search) may have finished it first.
+  return (index.prepared[i] ??= { text: build.text, isBlank: !key.trim(), norm: fieldNorm(key), postings });
 }
 
 type ChunkSearch = {
@@ -94,11 +143,11 @@ function patternChunks(pattern: string): string[] {
 }
 
 /** fuse's score of a long pattern's chunks in one key before the field norm, or null when none matches. */
-function chunkedScore(text: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): number | null {
+function* chunkedScore(text: string, chunks: readonly ChunkSearch[], postings: BigramPostings | null): Steps<number | null> {
   let total = 0;
   let isMatch = false;
   for (const chunk of chunks) {
-    const errors = chunkErrors(text, chunk, postings, 0);
+    const errors = yield* chunkErrors(text, chunk, postings, 0);
     if (errors >= 0) isMatch = true;
     total += errors >= 0 ? Math.max(0.001, errors / chunk.mask.pattern.length) : 1;
   }
@@ -111,7 +160,7 @@ function chunkedScore(text: string, chunks: readonly ChunkSearch[], postings: Bi
  * occurrences of as many pieces plus one: the fewer the errors, the fewer and
  * longer the pieces, and the rarest are chosen.
  */
-function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null, floor: number): number {
+function* chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings | null, floor: number): Steps<number> {
   const { mask, maxErrors, piecesByErrors } = chunk;
   if (floor > maxErrors) return -1;
   if (floor === 0 && text.indexOf(mask.pattern) >= 0) return 0;
@@ -126,10 +175,15 @@ function chunkErrors(text: string, chunk: ChunkSearch, postings: BigramPostings 
     for (let w = 0; w < windows.length; w += 2) {
       // None with fewer errors exists, as the tries before this one found.
       if (fewestErrors(text, windows[w]!, windows[w + 1]!, mask, errors) >= 0) return errors;
+      if (w % WINDOWS_PER_STEP === WINDOWS_PER_STEP - 2) yield;
     }
+    yield;
   }
   return -1;
 }
+
+/** Windows (as start, end pairs) scanned between two pauses: well under a millisecond on a phone. */
+const WINDOWS_PER_STEP = 32;
 
 function occurrences(text: string, piece: Piece): number[] {
   const found: number[] = [];

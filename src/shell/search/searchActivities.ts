@@ -1,7 +1,8 @@
 import type { ActivityConfig, AppConfig, SearchWords } from '@/app/config/AppConfig';
 import { ownValue } from '@/app/config/ownKeys';
 
-import { fuzzyKeyIndex, searchFuzzyKeys, type FuzzyKeyIndex } from './fuzzyKeyIndex';
+import { fuzzyKeyIndex, fuzzyKeyPreparation, fuzzyKeySearch, type FuzzyKeyIndex } from './fuzzyKeyIndex';
+import { runAtOnce, type Steps } from './slicedWork';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
 export const MATCH_THRESHOLD = 0.3;
@@ -20,12 +21,22 @@ type ActivityKeys = { readonly index: FuzzyKeyIndex; readonly groups: readonly (
  * route in place of the activities' own tags.
  */
 export function searchActivities(query: string, config: AppConfig, words: SearchWords | null = null): SearchResult[] {
+  return runAtOnce(activitySearch(query, config, words));
+}
+
+/** `searchActivities` in steps, to run in slices. */
+export function* activitySearch(query: string, config: AppConfig, words: SearchWords | null): Steps<SearchResult[]> {
   if (query === '') return [];
   const { index, groups } = activityKeys(config, words);
   if (groups.length === 0) return [];
   const found = new Set<ActivityConfig>();
-  for (const key of searchFuzzyKeys(index, query)) for (const activity of groups[key]!) found.add(activity);
+  for (const key of yield* fuzzyKeySearch(index, query)) for (const activity of groups[key]!) found.add(activity);
   return [...found].map((activity) => ({ activity }));
+}
+
+/** Prepares the keys of the configuration and words, in steps, ahead of the first query. */
+export function activitySearchPreparation(config: AppConfig, words: SearchWords | null): Steps<void> {
+  return fuzzyKeyPreparation(activityKeys(config, words).index);
 }
 
 // Keys are joined and lower-cased once per configuration and words, not per keystroke.

@@ -1,0 +1,13 @@
+import { useDeferredValue, useSyncExternalStore } from 'react';
+
+import { SearchResultsModel } from './SearchResultsModel';
+
+/**
+ * Whether the page shows its search results. A page that hosts the search
+ * draws again only when this flips, not on every query's answer; and it flips
+ * at a lower priority than typing, so the first key shows in the field before
+ * the page changes to its results.
+ */
+export function useIsShowingResults(results: SearchResultsModel): boolean {
+  return useDeferredValue(useSyncExternalStore(results.subscribe, () => SearchResultsModel.isShowingResults(results.state)));
+}
