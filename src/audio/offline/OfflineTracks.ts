@@ -36,9 +36,8 @@ export class OfflineTracks {
       await this.files.removeIncomplete();
       const kept = await this.files.list();
       const restored: Record<string, TrackDownload> = {};
-      for (const file of kept) {
-        restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(file.name) });
-      }
+      // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
+      for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
       this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads } }));
     } catch (error) {
       this.log('The kept tracks could not be read', error);
@@ -55,10 +54,29 @@ export class OfflineTracks {
     return (name !== null && this.store.getState().downloads[name]) || IDLE;
   }
 
-  /** The kept copy's address once its download is complete, else the streamed address. */
-  playableAddress(address: string): string {
-    const download = this.downloadOf(address);
-    return download.kind === 'done' ? download.uri : address;
+  /**
+   * The kept copies' addresses of those of `addresses` whose download is
+   * complete, by streamed address, for the queue about to play them. Addresses
+   * made for earlier queues and not in this one are let go; a copy that cannot
+   * be opened is left out (the track streams).
+   */
+  async playableAddresses(addresses: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    const kept = new Map<string, string>();
+    const inUse = new Set<string>();
+    // Most playlists have nothing kept: a long one is not looked through for nothing.
+    const anyKept = Object.values(this.store.getState().downloads).some((download) => download.kind === 'done');
+    for (const address of anyKept ? addresses : []) {
+      const name = nameOf(address);
+      if (name === null || this.downloadOf(address).kind !== 'done') continue;
+      try {
+        kept.set(address, await this.files.playableUri(name));
+        inUse.add(name);
+      } catch (error) {
+        this.log(`The kept copy of ${address} could not be opened`, error);
+      }
+    }
+    this.files.releaseExcept(inUse);
+    return kept;
   }
 
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
@@ -77,7 +95,7 @@ export class OfflineTracks {
     this.running.set(name, running);
     try {
       const file = await running.done;
-      return this.set(name, { kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(name) });
+      return this.set(name, { kind: 'done', bytes: file.bytes });
     } catch (error) {
       return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
     } finally {
