@@ -24,6 +24,8 @@ type Log = (message: string, error: unknown) => void;
 export class OfflineTracks {
   readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({ downloads: {}, message: null }));
   private readonly running = new Map<string, RunningDownload>();
+  // Asked for by every row and every summary of a long playlist: made once per address.
+  private readonly names = new Map<string, string | null>();
 
   constructor(
     private readonly files: DownloadStore,
@@ -46,11 +48,21 @@ export class OfflineTracks {
 
   /** Whether the track can be kept: streamed, with an address that gives a safe file name. */
   canKeep(address: string): boolean {
-    return nameOf(address) !== null;
+    return this.keptName(address) !== null;
+  }
+
+  /** The name the track is kept under, or null for one that cannot be kept (the page looks its state up by it). */
+  keptName(address: string): string | null {
+    let name = this.names.get(address);
+    if (name === undefined) {
+      name = nameOf(address);
+      this.names.set(address, name);
+    }
+    return name;
   }
 
   downloadOf(address: string): TrackDownload {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     return (name !== null && this.store.getState().downloads[name]) || IDLE;
   }
 
@@ -66,7 +78,7 @@ export class OfflineTracks {
     // Most playlists have nothing kept: a long one is not looked through for nothing.
     const anyKept = Object.values(this.store.getState().downloads).some((download) => download.kind === 'done');
     for (const address of anyKept ? addresses : []) {
-      const name = nameOf(address);
+      const name = this.keptName(address);
       if (name === null || this.downloadOf(address).kind !== 'done') continue;
       try {
         kept.set(address, await this.files.playableUri(name));
@@ -81,7 +93,7 @@ export class OfflineTracks {
 
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
   async download(track: OfflineTrack): Promise<TrackDownload> {
-    const name = nameOf(track.address);
+    const name = this.keptName(track.address);
     if (name === null) return IDLE;
     const current = this.downloadOf(track.address);
     if (current.kind === 'downloading' || current.kind === 'done') return current;
@@ -105,7 +117,7 @@ export class OfflineTracks {
 
   /** Stops the track's download, or takes it out of a "Download all" before it starts. */
   cancel(address: string): void {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     if (name === null) return;
     const running = this.running.get(name);
     if (running) running.cancel();
@@ -114,7 +126,7 @@ export class OfflineTracks {
 
   /** Removes the kept copy (stopping a download first); the track streams again. */
   async remove(address: string): Promise<void> {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     if (name === null) return;
     this.cancel(address);
     try {
@@ -134,7 +146,7 @@ export class OfflineTracks {
       const kind = this.downloadOf(track.address).kind;
       return this.canKeep(track.address) && (kind === 'idle' || kind === 'failed');
     });
-    for (const track of waiting) this.set(nameOf(track.address)!, { kind: 'queued' });
+    for (const track of waiting) this.set(this.keptName(track.address)!, { kind: 'queued' });
     for (const [index, track] of waiting.entries()) {
       if (this.downloadOf(track.address).kind !== 'queued') continue;
       const end = await this.download(track);

@@ -29,6 +29,10 @@ export const MATERIAL_ICON_BY_CODE_POINT: Readonly<Record<number, MaterialIconNa
   0xe037: 'play-arrow',
   0xe034: 'pause',
   0xe405: 'music-note',
+  0xf090: 'download',
+  0xf091: 'download-done',
+  0xe5cd: 'close',
+  0xe16c: 'delete-sweep',
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {
