@@ -237,8 +237,10 @@ export class PlaybackHandler implements MediaSessionHandler {
 
 // The item keeps the streamed address as its id, so the page, the notification
 // and the remembered place see the same track whichever copy plays.
+// A kept copy's address is the platform's own ("file:///…", a preview's "blob:…").
 function sourceFor(item: QueueItem, keptCopies: ReadonlyMap<string, string>): EngineSource<QueueItem> {
-  return { uri: parsedAddress(keptCopies.get(item.id) ?? item.id), tag: item };
+  const address = parsedAddress(item.id);
+  return { uri: keptCopies.get(address) ?? address, tag: item };
 }
 
 const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*$/;
