@@ -53,12 +53,16 @@ test('the place a streamed track was left at is offered after a reload, and Cont
   const { page, consoleLines } = preview;
   await openApp(page, preview.open, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
+  // The sixth track lasts 18 s: at 0:02 it is far from its last 10 s, which would count as heard out.
+  await button(page, 'Track list').click();
+  await page.getByRole('button', { name: /^006 - / }).click();
+  await button(page, 'Track list').click();
   const stoppedAt = await playTo(page, 2);
   expect(stoppedAt).toBe(2);
 
   await reloadToDashboard(page, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
-  const offer = button(page, 'Continue 001 at 0:02');
+  const offer = button(page, 'Continue 006 at 0:02');
   await expect(offer).toBeVisible();
   await expect(button(page, 'Dismiss')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/listening-offer.png` });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { formatPosition } from '../resume/formatPosition';
 import { DISMISS_OFFER_LABEL } from '../resume/PlaybackMemory';
 import { useAudioPlayback, useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
@@ -31,9 +32,15 @@ export function ResumeOfferBar({ route }: { route: string }) {
         style={styles.continue}
       >
         <MaterialIcon codePoint={0xe037} size={24} color={colors.onSelected} />
-        <Text numberOfLines={2} style={[styles.label, { color: colors.onSelected }]}>
-          {offer.label}
-        </Text>
+        {/* The title on a line of its own: a right-to-left title would carry "at <m:ss>" along with it. */}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.label, { color: colors.onSelected }]}>
+            {`Continue at ${formatPosition(offer.positionMs)}`}
+          </Text>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.onBackground }]}>
+            {offer.track.title}
+          </Text>
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -57,7 +64,9 @@ const styles = StyleSheet.create({
     paddingStart: 8,
   },
   continue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
-  label: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  texts: { flexShrink: 1 },
+  label: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: 14 },
   dismiss: { paddingHorizontal: 14, paddingVertical: 12 },
   dismissText: { fontSize: 14, fontWeight: '600' },
 });
