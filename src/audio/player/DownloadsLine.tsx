@@ -21,8 +21,13 @@ export function downloadsLineText(done: number, total: number, bytes: number): s
 export function DownloadsLine({ rows }: { rows: readonly QueueItem[] }) {
   const { offline } = useAudioPlayback();
   const colors = usePlayerColors();
-  const names = useMemo(() => rows.map((row) => offline.keptName(row.id)).filter((name) => name !== null), [offline, rows]);
   const downloads = useStore(offline.store, (s) => s.downloads);
+  // The names of a long playlist are worked out only once something is kept or downloading.
+  const hasAny = Object.keys(downloads).length > 0;
+  const names = useMemo(
+    () => (hasAny ? rows.map((row) => offline.keptName(row.id)).filter((name) => name !== null) : []),
+    [offline, rows, hasAny],
+  );
   let done = 0;
   let bytes = 0;
   let running = 0;
