@@ -1,5 +1,6 @@
 import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
+import type { QueueItem } from '../model/QueueItem';
 import { keptTrackName } from '../offline/keptTrackName';
 import { AudioPlayerController } from './AudioPlayerController';
 import { fakeAudioPlayback, fakeListening, testPlaylist } from './testing';
@@ -147,7 +148,7 @@ describe('a kept track in the queue', () => {
       track(3),
     ]);
     // The queue, the notification and the remembered place know the track by its streamed address.
-    expect(sources[1]?.tag.id).toBe(track(2));
+    expect((sources[1]?.tag as QueueItem | undefined)?.id).toBe(track(2));
     expect(files.addressesHeld).toEqual(new Set([keptTrackName(track(2))]));
 
     const other = open(OTHER, testPlaylist(2, 'http://127.0.0.1/b'));
