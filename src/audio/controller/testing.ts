@@ -8,8 +8,17 @@ import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { OfflineTracks } from '../offline/OfflineTracks';
-import { PlaybackMemory } from '../resume/PlaybackMemory';
+import { PlaybackMemory, type Scheduler } from '../resume/PlaybackMemory';
 import { AudioPlayback } from './AudioPlayback';
+
+/** The periodic save's timer, which a test that ends while playing does not wait for. */
+const unrefScheduler: Scheduler = {
+  every(ms, run) {
+    const id = setInterval(run, ms);
+    (id as { unref?: () => void }).unref?.();
+    return () => clearInterval(id);
+  },
+};
 
 /** The remembered places and kept tracks over a fake store, a fake disk and a fake app lifecycle. */
 export function fakeListening({ store = new FakeKeyValueStore(), files = new FakeDownloadStore() } = {}) {
@@ -17,7 +26,7 @@ export function fakeListening({ store = new FakeKeyValueStore(), files = new Fak
     store,
     files,
     lifecycle: new FakeAppLifecycle(),
-    memory: new PlaybackMemory({ store, log: () => {} }),
+    memory: new PlaybackMemory({ store, log: () => {}, scheduler: unrefScheduler }),
     offline: new OfflineTracks(files, () => {}),
   };
 }
