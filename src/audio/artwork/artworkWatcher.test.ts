@@ -9,6 +9,7 @@ import { FakeFileStore } from '@/platform/files/fake';
 import { readId3Picture } from '@/platform/id3/readId3Picture';
 import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
+import { fakeListening } from '../controller/testing';
 import { AudioPlayback } from '../controller/AudioPlayback';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { artworkWatcherFactory } from './artworkWatcher';
@@ -47,6 +48,7 @@ function artworkPlayback() {
       return engine as AudioEngine<Tag>;
     },
     createArtworkWatcher: artworkWatcherFactory({ files, packagedFiles, id3Reader: { readPicture: readId3Picture } }),
+    ...fakeListening(),
   });
   return { audio, packagedFiles };
 }

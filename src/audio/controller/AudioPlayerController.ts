@@ -108,13 +108,20 @@ export class AudioPlayerController {
   }
 
   async onPlayPressed(route: string, items: readonly QueueItem[]): Promise<void> {
+    this.audio.memory.playPressed(route);
     const { isCurrent, phase, selectedIndex, currentIndex, tracks } = this.state;
     if (!isCurrent) return this.startPlaylist(route, selectedIndex, items);
     if (phase === 'idle') return this.startPlaylist(route, currentIndex, tracks);
     return this.play();
   }
 
-  async startPlaylist(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
+  /** The offer to continue was taken: the playlist starts at its track and position, as a play press starts it. */
+  async continueAt(route: string, offer: { readonly trackIndex: number; readonly positionMs: number }): Promise<void> {
+    this.audio.memory.offerTaken(route);
+    await this.startPlaylist(route, offer.trackIndex, this.state.tracks, offer.positionMs);
+  }
+
+  async startPlaylist(route: string, index: number, items: readonly QueueItem[], startAtMs = 0): Promise<void> {
     this.audio.tracker.setActiveRoute(route);
     this.cancelCombined();
     const item = items[index];
@@ -125,20 +132,22 @@ export class AudioPlayerController {
       currentIndex: index,
       hasTrackFailed: false,
     });
-    await this.startAudioService(route, index, items);
+    await this.startAudioService(route, index, items, startAtMs);
   }
 
-  private async startAudioService(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
+  private async startAudioService(route: string, index: number, items: readonly QueueItem[], startAtMs: number): Promise<void> {
     const { audio } = this;
     const previous = this.holder?.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');
     }
+    // Opened now, for this queue only: at start nothing is (a preview's copy is an object URL).
+    const keptCopies = await audio.offline.playableAddresses(items.map((item) => item.id));
     let handler: PlaybackHandler | undefined;
     try {
       handler = await audio.service.start(
-        () => new PlaybackHandler(audio.createEngine<QueueItem>(), audio.tracker, index, items),
+        () => new PlaybackHandler(audio.createEngine<QueueItem>(), audio.tracker, index, items, keptCopies),
         audio.serviceConfig,
       );
     } catch (e) {
@@ -147,6 +156,7 @@ export class AudioPlayerController {
     }
     this.holder = audio.holder;
     this.holder.take(handler);
+    if (handler) audio.placeKeeper.follow(route, handler);
     audio.tracker.setActiveRoute(route);
     if (!handler) {
       log.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -157,6 +167,10 @@ export class AudioPlayerController {
     this.subscribeErrors();
     // A new engine starts without repeat; the page may show it on.
     if (this.state.repeatSetting !== 'off') await handler.setRepeatMode(this.state.repeatSetting);
+    if (startAtMs > 0) {
+      await handler.ready;
+      await handler.seek(startAtMs);
+    }
     await this.play();
     this.subscribePlaying();
     this.artwork.restart(this.artworkHost(handler));

@@ -1,12 +1,37 @@
 // Test wiring: the app-wide audio with fake engines and a fake service.
 import type { Playlist, Track } from '@/app/config/AppConfig';
+import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import type { AudioEngine } from '@/platform/audio/types';
 import { FakeBackgroundAudioService } from '@/platform/audioService/fake';
+import { FakeDownloadStore } from '@/platform/downloads/fake';
+import { FakeKeyValueStore } from '@/platform/preferences/fake';
 import { ActiveAudioTracker } from '../ActiveAudioTracker';
+import { OfflineTracks } from '../offline/OfflineTracks';
+import { PlaybackMemory, type Scheduler } from '../resume/PlaybackMemory';
 import { AudioPlayback } from './AudioPlayback';
 
-export function fakeAudioPlayback() {
+/** The periodic save's timer, which a test that ends while playing does not wait for. */
+const unrefScheduler: Scheduler = {
+  every(ms, run) {
+    const id = setInterval(run, ms);
+    (id as { unref?: () => void }).unref?.();
+    return () => clearInterval(id);
+  },
+};
+
+/** The remembered places and kept tracks over a fake store, a fake disk and a fake app lifecycle. */
+export function fakeListening({ store = new FakeKeyValueStore(), files = new FakeDownloadStore() } = {}) {
+  return {
+    store,
+    files,
+    lifecycle: new FakeAppLifecycle(),
+    memory: new PlaybackMemory({ store, log: () => {}, scheduler: unrefScheduler }),
+    offline: new OfflineTracks(files, () => {}),
+  };
+}
+
+export function fakeAudioPlayback(listening = fakeListening()) {
   const engines: FakeAudioEngine<unknown>[] = [];
   const service = new FakeBackgroundAudioService();
   const tracker = new ActiveAudioTracker();
@@ -15,13 +40,16 @@ export function fakeAudioPlayback() {
     service,
     clock: { now: () => Date.now() },
     packageName: 'com.example.app',
+    memory: listening.memory,
+    offline: listening.offline,
+    lifecycle: listening.lifecycle,
     createEngine: <Tag,>() => {
       const engine = new FakeAudioEngine<Tag>();
       engines.push(engine as FakeAudioEngine<unknown>);
       return engine as AudioEngine<Tag>;
     },
   });
-  return { audio, engines, service, tracker, lastEngine: () => engines[engines.length - 1] as FakeAudioEngine<unknown> };
+  return { audio, engines, service, tracker, listening, lastEngine: () => engines[engines.length - 1] as FakeAudioEngine<unknown> };
 }
 
 export function testPlaylist(count: number, host = 'http://127.0.0.1/media'): Playlist {

@@ -32,6 +32,16 @@ describe('PlaybackHandler creation', () => {
     expect(handler.currentItem.value).toBe(queue[2]);
   });
 
+  it('opens the kept copy of a streamed item, whatever form the platform gives its address, under the same item', async () => {
+    const engine = new FakeAudioEngine<QueueItem>();
+    const queue = items(3);
+    const kept = new Map([[queue[1]!.id, 'blob:http://127.0.0.1:18080/5f0c']]);
+    const handler = new PlaybackHandler(engine, new ActiveAudioTracker(), 0, queue, kept);
+    await handler.ready;
+    expect(engine.sources.map((s) => s.uri)).toEqual(['http://h/0.mp3', 'blob:http://127.0.0.1:18080/5f0c', 'http://h/2.mp3']);
+    expect(engine.sources[1]?.tag).toBe(queue[1]);
+  });
+
   it.each([
     { rejected: [3, 0, 1], expected: ['setSources@3', 'setSources@0', 'setSources@1', 'setSources@2'] },
     {

@@ -41,6 +41,8 @@ export class PlaybackHandler implements MediaSessionHandler {
     private readonly tracker: ActiveAudioTracker,
     private readonly initialIndex: number,
     private readonly initialQueue: readonly QueueItem[],
+    /** The kept copies of streamed tracks, by the streamed address: the engine opens these instead. */
+    private readonly keptCopies: ReadonlyMap<string, string> = new Map(),
   ) {
     this.queue.next(initialQueue);
     this.subscribeEngine();
@@ -62,7 +64,7 @@ export class PlaybackHandler implements MediaSessionHandler {
   private async loadSources(): Promise<void> {
     let sources: EngineSource<QueueItem>[];
     try {
-      sources = this.initialQueue.map(sourceFor);
+      sources = this.initialQueue.map((item) => sourceFor(item, this.keptCopies));
     } catch {
       this.errors.next(PLAYER_ERROR);
       return;
@@ -233,8 +235,12 @@ export class PlaybackHandler implements MediaSessionHandler {
   }
 }
 
-function sourceFor(item: QueueItem): EngineSource<QueueItem> {
-  return { uri: parsedAddress(item.id), tag: item };
+// The item keeps the streamed address as its id, so the page, the notification
+// and the remembered place see the same track whichever copy plays.
+// A kept copy's address is the platform's own ("file:///…", a preview's "blob:…").
+function sourceFor(item: QueueItem, keptCopies: ReadonlyMap<string, string>): EngineSource<QueueItem> {
+  const address = parsedAddress(item.id);
+  return { uri: keptCopies.get(address) ?? address, tag: item };
 }
 
 const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*$/;

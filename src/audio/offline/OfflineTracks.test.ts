@@ -27,7 +27,7 @@ describe('one track', () => {
     const states: string[] = [];
     offline.store.subscribe(() => states.push(downloadButtonLabel(FATIHA.title, offline.downloadOf(FATIHA.address))));
 
-    expect(offline.playableAddress(FATIHA.address)).toBe(FATIHA.address);
+    expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map());
     const ended = offline.download(FATIHA);
     expect(offline.downloadOf(FATIHA.address)).toEqual({ kind: 'downloading', bytesWritten: 0, fraction: null });
     files.progress(nameOf(FATIHA), 250, 1000);
@@ -35,8 +35,8 @@ describe('one track', () => {
     files.complete(nameOf(FATIHA), 1000);
 
     const uri = `file:///data/documents/offline-tracks/${encodeURIComponent(nameOf(FATIHA))}`;
-    expect(await ended).toEqual({ kind: 'done', bytes: 1000, uri });
-    expect(offline.playableAddress(FATIHA.address)).toBe(uri);
+    expect(await ended).toEqual({ kind: 'done', bytes: 1000 });
+    expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map([[FATIHA.address, uri]]));
     expect(states).toEqual([
       'Cancel download of Al-Fatiha',
       'Cancel download of Al-Fatiha',
@@ -68,7 +68,7 @@ describe('one track', () => {
       expect((await ended).kind).toBe(kind);
       expect(offline.downloadOf(FATIHA.address).kind).toBe(kind);
       expect([...files.files.keys()]).toEqual([]);
-      expect(offline.playableAddress(FATIHA.address)).toBe(FATIHA.address);
+      expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map());
       if (message !== null) expect(offline.downloadOf(FATIHA.address)).toMatchObject({ message });
       expect(downloadButtonLabel(FATIHA.title, offline.downloadOf(FATIHA.address))).toBe('Download Al-Fatiha');
     },
@@ -82,7 +82,7 @@ describe('one track', () => {
     await offline.remove(FATIHA.address);
     expect(files.files.size).toBe(0);
     expect(offline.downloadOf(FATIHA.address).kind).toBe('idle');
-    expect(offline.playableAddress(FATIHA.address)).toBe(FATIHA.address);
+    expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map());
   });
 
   it('never keeps a packaged track or one whose address gives no safe file name', async () => {
@@ -170,6 +170,24 @@ describe('after a restart', () => {
     expect(after.offline.downloadOf(BAQARA.address).kind).toBe('idle');
     expect([...after.files.files.keys()]).toEqual([nameOf(FATIHA)]);
     expect(after.offline.summary(TRACKS)).toEqual({ done: 1, total: 3, bytes: 1_000 });
+  });
+
+  it('opens no kept copy at start; a queue holds the addresses of its own copies only', async () => {
+    const before = setUp();
+    for (const track of [FATIHA, BAQARA]) {
+      const ended = before.offline.download(track);
+      before.files.complete(nameOf(track), 1_000);
+      await ended;
+    }
+    const after = setUp(before.files);
+    after.files.addressesHeld.clear();
+    await after.offline.restore();
+    expect(after.files.addressesHeld).toEqual(new Set());
+
+    const first = await after.offline.playableAddresses(TRACKS.map((t) => t.address));
+    expect([...first.keys()]).toEqual([FATIHA.address, BAQARA.address]);
+    await after.offline.playableAddresses([BAQARA.address, IMRAN.address]);
+    expect(after.files.addressesHeld).toEqual(new Set([nameOf(BAQARA)]));
   });
 });
 

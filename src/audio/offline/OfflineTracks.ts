@@ -24,6 +24,8 @@ type Log = (message: string, error: unknown) => void;
 export class OfflineTracks {
   readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({ downloads: {}, message: null }));
   private readonly running = new Map<string, RunningDownload>();
+  // Asked for by every row and every summary of a long playlist: made once per address.
+  private readonly names = new Map<string, string | null>();
 
   constructor(
     private readonly files: DownloadStore,
@@ -36,9 +38,8 @@ export class OfflineTracks {
       await this.files.removeIncomplete();
       const kept = await this.files.list();
       const restored: Record<string, TrackDownload> = {};
-      for (const file of kept) {
-        restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(file.name) });
-      }
+      // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
+      for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
       this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads } }));
     } catch (error) {
       this.log('The kept tracks could not be read', error);
@@ -47,23 +48,52 @@ export class OfflineTracks {
 
   /** Whether the track can be kept: streamed, with an address that gives a safe file name. */
   canKeep(address: string): boolean {
-    return nameOf(address) !== null;
+    return this.keptName(address) !== null;
+  }
+
+  /** The name the track is kept under, or null for one that cannot be kept (the page looks its state up by it). */
+  keptName(address: string): string | null {
+    let name = this.names.get(address);
+    if (name === undefined) {
+      name = nameOf(address);
+      this.names.set(address, name);
+    }
+    return name;
   }
 
   downloadOf(address: string): TrackDownload {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     return (name !== null && this.store.getState().downloads[name]) || IDLE;
   }
 
-  /** The kept copy's address once its download is complete, else the streamed address. */
-  playableAddress(address: string): string {
-    const download = this.downloadOf(address);
-    return download.kind === 'done' ? download.uri : address;
+  /**
+   * The kept copies' addresses of those of `addresses` whose download is
+   * complete, by streamed address, for the queue about to play them. Addresses
+   * made for earlier queues and not in this one are let go; a copy that cannot
+   * be opened is left out (the track streams).
+   */
+  async playableAddresses(addresses: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    const kept = new Map<string, string>();
+    const inUse = new Set<string>();
+    // Most playlists have nothing kept: a long one is not looked through for nothing.
+    const anyKept = Object.values(this.store.getState().downloads).some((download) => download.kind === 'done');
+    for (const address of anyKept ? addresses : []) {
+      const name = this.keptName(address);
+      if (name === null || this.downloadOf(address).kind !== 'done') continue;
+      try {
+        kept.set(address, await this.files.playableUri(name));
+        inUse.add(name);
+      } catch (error) {
+        this.log(`The kept copy of ${address} could not be opened`, error);
+      }
+    }
+    this.files.releaseExcept(inUse);
+    return kept;
   }
 
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
   async download(track: OfflineTrack): Promise<TrackDownload> {
-    const name = nameOf(track.address);
+    const name = this.keptName(track.address);
     if (name === null) return IDLE;
     const current = this.downloadOf(track.address);
     if (current.kind === 'downloading' || current.kind === 'done') return current;
@@ -77,7 +107,7 @@ export class OfflineTracks {
     this.running.set(name, running);
     try {
       const file = await running.done;
-      return this.set(name, { kind: 'done', bytes: file.bytes, uri: await this.files.playableUri(name) });
+      return this.set(name, { kind: 'done', bytes: file.bytes });
     } catch (error) {
       return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
     } finally {
@@ -87,7 +117,7 @@ export class OfflineTracks {
 
   /** Stops the track's download, or takes it out of a "Download all" before it starts. */
   cancel(address: string): void {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     if (name === null) return;
     const running = this.running.get(name);
     if (running) running.cancel();
@@ -96,7 +126,7 @@ export class OfflineTracks {
 
   /** Removes the kept copy (stopping a download first); the track streams again. */
   async remove(address: string): Promise<void> {
-    const name = nameOf(address);
+    const name = this.keptName(address);
     if (name === null) return;
     this.cancel(address);
     try {
@@ -116,7 +146,7 @@ export class OfflineTracks {
       const kind = this.downloadOf(track.address).kind;
       return this.canKeep(track.address) && (kind === 'idle' || kind === 'failed');
     });
-    for (const track of waiting) this.set(nameOf(track.address)!, { kind: 'queued' });
+    for (const track of waiting) this.set(this.keptName(track.address)!, { kind: 'queued' });
     for (const [index, track] of waiting.entries()) {
       if (this.downloadOf(track.address).kind !== 'queued') continue;
       const end = await this.download(track);

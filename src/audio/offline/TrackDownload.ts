@@ -5,7 +5,7 @@ export type TrackDownload =
   | { readonly kind: 'queued' }
   /** `fraction` is null while the size is unknown (the page shows an indeterminate ring). */
   | { readonly kind: 'downloading'; readonly bytesWritten: number; readonly fraction: number | null }
-  | { readonly kind: 'done'; readonly bytes: number; readonly uri: string }
+  | { readonly kind: 'done'; readonly bytes: number }
   | { readonly kind: 'failed'; readonly reason: 'disk-full' | 'failed'; readonly message: string };
 
 export type TrackDownloadKind = TrackDownload['kind'];

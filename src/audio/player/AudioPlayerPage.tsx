@@ -11,6 +11,7 @@ import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState, useSetAsDeps } from './AudioPlayerContext';
 import { extraPlayerActions } from './extraPlayerActions';
 import { MessageBox } from './MessageBox';
+import { showDownloadFailures } from './showDownloadFailures';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerColorsContext, playerColors, usePlayerColors } from './playerTheme';
 import { SnackBar, type SnackBarMessage } from './SnackBar';
@@ -45,10 +46,13 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
     [controller, showSnackBar],
   );
 
+  useEffect(() => showDownloadFailures(playback.offline, (text) => showSnackBar(text, 'error')), [playback, showSnackBar]);
+
   const actionsShown = tracksStatus === 'tracksLoaded';
+  const { offline } = playback;
   const extras = useMemo(
-    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar, setAsDeps }) : null),
-    [activity, controller, actionsShown, showSnackBar, setAsDeps],
+    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar, setAsDeps, offline }) : null),
+    [activity, controller, actionsShown, showSnackBar, setAsDeps, offline],
   );
   const framed = useMemo(
     () => copyAudioPlayerActivity(activity, { actions: extras ? [...extras.actions, ...activity.actions] : activity.actions }),

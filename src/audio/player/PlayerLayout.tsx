@@ -5,6 +5,7 @@ import { useNativeDriver } from '@/platform/animation';
 import type { SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { ControlRow } from './ControlRow';
+import { ResumeOfferBar } from './ResumeOfferBar';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
@@ -44,6 +45,7 @@ export function PlayerLayout({ route, sleepTimer }: { route: string; sleepTimer:
       </View>
       <TitleArtist />
       <SeekBar />
+      <ResumeOfferBar route={route} />
       <ControlRow route={route} isPanelOpen={isPanelOpen} onTogglePanel={() => setPanelOpen((open) => !open)} />
       <View style={styles.bottom}>
         <SpeedMenu />

@@ -79,8 +79,16 @@ export class FakeDownloadStore implements DownloadStore {
     for (const name of [...this.files.keys()]) if (isIncompleteName(name)) this.files.delete(name);
   }
 
+  /** The names whose playable address is held (asked for and not released since). */
+  readonly addressesHeld = new Set<string>();
+
   async playableUri(name: string): Promise<string> {
+    this.addressesHeld.add(name);
     return `file:///data/documents/offline-tracks/${encodeURIComponent(name)}`;
+  }
+
+  releaseExcept(inUse: ReadonlySet<string>): void {
+    for (const name of [...this.addressesHeld]) if (!inUse.has(name)) this.addressesHeld.delete(name);
   }
 
   private end(name: string, failure: DownloadFailure): void {

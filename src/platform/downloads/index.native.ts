@@ -91,4 +91,6 @@ export const downloadStore = {
   async playableUri(name) {
     return keptEntry(name).uri;
   },
+  // A file address holds nothing open.
+  releaseExcept() {},
 } satisfies DownloadStore;

@@ -85,6 +85,26 @@ describe('the preview download store', () => {
     expect(await store.list()).toEqual([{ name: 'x-a.mp3', bytes: 10 }]);
   });
 
+  it('makes an object URL only when asked, and revokes those no longer in use', async () => {
+    const caches = new MemoryCaches();
+    const revoked: string[] = [];
+    let blobs = 0;
+    const store = cacheDownloadStore({
+      caches: caches as unknown as CacheStorage,
+      fetch: (async () => streamed([10])) as unknown as typeof globalThis.fetch,
+      objectUris: { create: () => `blob:http://127.0.0.1:8080/${++blobs}`, revoke: (uri) => void revoked.push(uri) },
+    });
+    for (const name of ['x-a.mp3', 'x-b.mp3']) await store.start(`http://127.0.0.1:8080/${name}`, name, () => {}).done;
+    await store.list();
+    expect(blobs).toBe(0);
+    const [a, b] = [await store.playableUri('x-a.mp3'), await store.playableUri('x-b.mp3')];
+    expect(await store.playableUri('x-a.mp3')).toBe(a);
+    store.releaseExcept(new Set(['x-b.mp3']));
+    expect(revoked).toEqual([a]);
+    expect(await store.playableUri('x-b.mp3')).toBe(b);
+    expect(await store.playableUri('x-a.mp3')).not.toBe(a);
+  });
+
   it('keeps nothing when cancelled mid-way', async () => {
     const { caches, store } = setUp(() => streamed([300, 300, 400]));
     const running = store.start('http://127.0.0.1:8080/a.mp3', 'x-a.mp3', (p) => {

@@ -86,6 +86,13 @@ export function cacheDownloadStore({ caches, fetch, objectUris: blobUris }: Depe
       objectUris.set(name, uri);
       return uri;
     },
+    releaseExcept(inUse) {
+      for (const [name, uri] of objectUris) {
+        if (inUse.has(name)) continue;
+        blobUris.revoke(uri);
+        objectUris.delete(name);
+      }
+    },
   } satisfies DownloadStore;
 }
 

@@ -38,8 +38,13 @@ export type DownloadStore = {
   list(): Promise<readonly KeptFile[]>;
   /** Removes what an interrupted download (the app killed mid-way) left behind. */
   removeIncomplete(): Promise<void>;
-  /** The address the player opens the kept file by. */
+  /**
+   * The address the player opens the kept file by. In the preview this makes an
+   * object URL, so it is asked for only when a queue is built.
+   */
   playableUri(name: string): Promise<string>;
+  /** Lets go of the addresses made for files other than `inUse` (the preview revokes their object URLs). */
+  releaseExcept(inUse: ReadonlySet<string>): void;
 };
 
 /** The temporary name a download is written under until complete. */

@@ -24,6 +24,10 @@ export const MATERIAL_ICON_BY_CODE_POINT = {
   0xe037: 'play-arrow',
   0xe034: 'pause',
   0xe405: 'music-note',
+  0xf090: 'download',
+  0xf091: 'download-done',
+  0xe5cd: 'close',
+  0xe16c: 'delete-sweep',
 } as const satisfies Record<number, string>;
 
 export type MaterialIconName = (typeof MATERIAL_ICON_BY_CODE_POINT)[keyof typeof MATERIAL_ICON_BY_CODE_POINT];
@@ -54,6 +58,10 @@ export const MATERIAL_GLYPHS: Readonly<Record<MaterialIconName, number>> = {
   'play-arrow': 0xe037,
   pause: 0xe034,
   'music-note': 0xe405,
+  download: 0xf090,
+  'download-done': 0xf091,
+  close: 0xe5cd,
+  'delete-sweep': 0xe16c,
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {

@@ -1,0 +1,163 @@
+// Listening that carries on: the offer to continue after a reload, and streamed
+// tracks kept in the browser that play with their address blocked.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import type { AppName } from './servers';
+
+const SHOTS = 'e2e/.artifacts';
+const EXAMPLE_STREAMED = '/audioplayeronline_1648946803_5be1d03a71';
+const STREAMED = '/audioplayeronline_1700000002_cccccccccc';
+const DASHBOARDS = {
+  example: '/dashboard_1648945650_c08fa1cde2',
+  lessons: '/dashboard_1700000000_aaaaaaaaaa',
+  night: '/dashboard_1700000000_aaaaaaaaaa',
+} as const satisfies Record<AppName, string>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const position = (page: Page) => page.getByLabel('Position', { exact: true }).filter({ visible: true });
+
+/** Seconds shown as elapsed ("00:04" → 4). */
+async function elapsed(page: Page): Promise<number> {
+  const [m, s] = (await position(page).innerText()).split(':').map(Number);
+  return m! * 60 + s!;
+}
+
+async function openApp(page: Page, open: (app: AppName) => Promise<void>, app: AppName): Promise<void> {
+  await open(app);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+}
+
+async function openPlayer(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window as any).__velmora.navigateTo(r), route);
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+  await expect(button(page, 'Play')).toBeVisible();
+}
+
+/** After a reload the app starts again at its dashboard. */
+async function reloadToDashboard(page: Page, app: AppName): Promise<void> {
+  await page.goto(new URL('/', page.url()).toString());
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+}
+
+/** Plays the selected track from the start to at least `seconds` and pauses there; returns the second it stopped at. */
+async function playTo(page: Page, seconds: number): Promise<number> {
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(seconds);
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  return elapsed(page);
+}
+
+test('the place a streamed track was left at is offered after a reload, and Continue plays on from it', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  // The sixth track lasts 18 s: at 0:02 it is far from its last 10 s, which would count as heard out.
+  await button(page, 'Track list').click();
+  await page.getByRole('button', { name: /^006 - / }).click();
+  await button(page, 'Track list').click();
+  const stoppedAt = await playTo(page, 2);
+  expect(stoppedAt).toBe(2);
+
+  await reloadToDashboard(page, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  const offer = button(page, 'Continue 006 at 0:02');
+  await expect(offer).toBeVisible();
+  await expect(button(page, 'Dismiss')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/listening-offer.png` });
+
+  await offer.click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(offer).toHaveCount(0);
+  // Within a second of where it stopped, and going on from there.
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+  expect(await elapsed(page)).toBeLessThanOrEqual(3);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+  // Dismissed, it does not come back at the next start.
+  await button(page, 'Pause').click();
+  await reloadToDashboard(page, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Dismiss').click();
+  await expect(button(page, 'Dismiss')).toHaveCount(0);
+  await reloadToDashboard(page, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await page.waitForTimeout(500);
+  await expect(button(page, 'Dismiss')).toHaveCount(0);
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a downloaded track plays from the kept copy with its address blocked, after a reload', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Track list').click();
+  await button(page, 'Download 001').click();
+  await expect(button(page, 'Remove download of 001')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^1 \/ \d+ downloaded · \d/).filter({ visible: true })).toBeVisible();
+
+  // The tracks' address answers no more: only the kept copy can play.
+  await page.route('**/media/recitations-a/**', (route) => route.abort('connectionrefused'));
+  await reloadToDashboard(page, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('001');
+
+  // "Remove downloads" from the page's menu: the track streams again (and, blocked, cannot play).
+  await button(page, 'Pause').click();
+  await button(page, 'More options').click();
+  await page.getByRole('menuitem', { name: 'Remove downloads', exact: true }).click();
+  await button(page, 'Track list').click();
+  await expect(button(page, 'Download 001')).toBeVisible();
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`the offer and the download controls on ${app}`, async ({ preview }) => {
+    const { page, consoleLines } = preview;
+    const route = app === 'example' ? EXAMPLE_STREAMED : STREAMED;
+    const media = app === 'example' ? 'recitations-a' : 'recitations-b';
+    // The fourth track's download never ends, so its ring is seen.
+    await page.route(`**/media/${media}/004.mp3`, () => {});
+    await openApp(page, preview.open, app);
+    await openPlayer(page, route);
+    await button(page, 'Track list').click();
+    const rows = page.getByRole('button', { name: /^Download / }).filter({ visible: true });
+    await expect(rows.first()).toBeVisible();
+    const titles = await rows.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')!.slice('Download '.length)));
+    const [, , third, fourth] = titles as [string, string, string, string];
+    await button(page, `Download ${third}`).click();
+    await expect(button(page, `Remove download of ${third}`)).toBeVisible({ timeout: 15_000 });
+    await button(page, `Download ${fourth}`).click();
+    await expect(button(page, `Cancel download of ${fourth}`)).toBeVisible();
+
+    // Play the third track to 0:01, so there is a place to continue from.
+    await page.getByRole('button', { name: new RegExp(`^${third.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( - |$)`) }).click();
+    await button(page, 'Track list').click();
+    await playTo(page, 1);
+    await reloadToDashboard(page, app);
+    await openPlayer(page, route);
+    const offer = page.getByRole('button', { name: new RegExp(`^Continue .+ at 0:0[12]$`) }).filter({ visible: true });
+    await expect(offer).toBeVisible();
+    expect(await offer.getAttribute('aria-label')).toContain(third);
+    await page.screenshot({ path: `${SHOTS}/listening-offer-${app}.png` });
+
+    await button(page, 'Track list').click();
+    await button(page, `Download ${fourth}`).click();
+    await expect(button(page, `Cancel download of ${fourth}`)).toBeVisible();
+    await page.waitForTimeout(400); // the panel slides open
+    await page.screenshot({ path: `${SHOTS}/listening-downloads-${app}.png` });
+
+    // In the bar or, with more actions than fit, in its overflow menu.
+    if (await button(page, 'More options').isVisible()) await button(page, 'More options').click();
+    await expect(page.getByLabel('Download all', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Remove downloads', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/listening-menu-${app}.png` });
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}
