@@ -49,7 +49,7 @@ async function playTo(page: Page, seconds: number): Promise<number> {
   return elapsed(page);
 }
 
-test('the place a streamed track was left at is offered after a reload, and Continue plays on from it', async ({ preview }) => {
+test('the place a streamed track was playing at is offered after a reload, and Continue plays on from it', async ({ preview }) => {
   const { page, consoleLines } = preview;
   await openApp(page, preview.open, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
@@ -57,22 +57,24 @@ test('the place a streamed track was left at is offered after a reload, and Cont
   await button(page, 'Track list').click();
   await page.getByRole('button', { name: /^006 - / }).click();
   await button(page, 'Track list').click();
-  const stoppedAt = await playTo(page, 2);
-  expect(stoppedAt).toBe(2);
+  // Reloaded while it plays: the page's leaving is the app's going to the background.
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
 
   await reloadToDashboard(page, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
-  const offer = button(page, 'Continue 006 at 0:02');
+  const offer = page.getByRole('button', { name: /^Continue 006 at 0:0[23]$/ }).filter({ visible: true });
   await expect(offer).toBeVisible();
+  const offeredAt = Number((await offer.getAttribute('aria-label'))!.slice(-1));
   await expect(button(page, 'Dismiss')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/listening-offer.png` });
 
   await offer.click();
   await expect(button(page, 'Pause')).toBeVisible();
   await expect(offer).toHaveCount(0);
-  // Within a second of where it stopped, and going on from there.
-  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(2);
-  expect(await elapsed(page)).toBeLessThanOrEqual(3);
+  // Within a second of where it was left, and going on from there.
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(offeredAt);
+  expect(await elapsed(page)).toBeLessThanOrEqual(offeredAt + 1);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
   // Dismissed, it does not come back at the next start.
