@@ -10,22 +10,10 @@ import path from 'node:path';
 import { serveStatic } from '../scripts/build/serveStatic';
 import { startUsageService } from '../server/usage/usageService';
 import { launchBrowser, openPage, timeToLabel } from './browser';
+import { printTimings, selfTimes, selfTimesBy, type CpuProfile } from './cpuProfile';
 
 const ARTIFACTS = path.join(__dirname, '.artifacts');
 const OUT = path.join(ARTIFACTS, 'profile');
-
-type ProfileNode = { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } };
-type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
-
-function totalsBy(profile: CpuProfile, key: (n: ProfileNode) => string): { name: string; ms: number }[] {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const totals = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const name = key(byId.get(id)!);
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
-}
 
 async function main(): Promise<void> {
   const configPath = path.join(ARTIFACTS, 'example-nosplash', 'app.json');
@@ -47,15 +35,11 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.start');
     const shown = await timeToLabel(page, 'http://127.0.0.1:18192/', [firstCard.title, start.title], 60_000);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
     fs.mkdirSync(OUT, { recursive: true });
     fs.writeFileSync(path.join(OUT, 'start.cpuprofile'), JSON.stringify(profile));
-    console.log('shown:', shown, marks);
-    const fn = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url)}:${n.callFrame.lineNumber + 1}`;
-    console.log('\nJS self time by script (ms):');
-    for (const t of totalsBy(profile, (n) => path.basename(n.callFrame.url) || n.callFrame.functionName).slice(0, 15)) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
-    console.log('\nJS self time by function (ms):');
-    for (const t of totalsBy(profile, fn).slice(0, Number(process.env.TOP ?? 50))) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
+    console.log('shown:', shown);
+    printTimings('JS self time by script', selfTimesBy(profile, (n) => path.basename(n.callFrame.url) || n.callFrame.functionName).slice(0, 15));
+    printTimings('JS self time by function', selfTimes(profile).slice(0, Number(process.env.TOP ?? 50)));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
