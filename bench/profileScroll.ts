@@ -10,27 +10,13 @@ import path from 'node:path';
 
 import { serveStatic } from '../scripts/build/serveStatic';
 import { startUsageService } from '../server/usage/usageService';
+import { printTimings, selfTimes, type CpuProfile } from './cpuProfile';
 import { framesDroppedWhileScrolling, launchBrowser, openPage, timeToLabel } from './browser';
 import { BIG_CONFIG, generateBigConfig } from './generateConfig';
 import { PEER_LABEL } from './peerApp';
 
 const ARTIFACTS = path.join(__dirname, '.artifacts');
 const OUT = path.join(ARTIFACTS, 'profile');
-
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
-type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-
-/** Self time per function, largest first. */
-function selfTimes(profile: CpuProfile): { name: string; ms: number }[] {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const totals = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
-    const name = `${functionName || '(anonymous)'} ${path.basename(url)}:${lineNumber + 1}`;
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
-}
 
 /** Main-thread time per trace event name (top-level tasks' children), largest first. */
 function traceTotals(events: { name: string; ph: string; dur?: number; tid: number; cat: string }[]): { name: string; ms: number }[] {
@@ -84,10 +70,8 @@ async function main(): Promise<void> {
     fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
     fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
     console.log(`${what} (${subject}):`, figure);
-    console.log('\nmain thread, by trace event (ms, nested events counted in their parents too):');
-    for (const t of traceTotals(events).slice(0, 25)) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
-    console.log('\nJS self time by function (ms):');
-    for (const t of selfTimes(profile).slice(0, 40)) console.log(`${t.ms.toFixed(1).padStart(9)}  ${t.name}`);
+    printTimings('main thread, by trace event (nested events counted in their parents too)', traceTotals(events).slice(0, 25));
+    printTimings('JS self time by function', selfTimes(profile).slice(0, 40));
     console.log(`\nwrote ${base}.cpuprofile and ${base}.trace.json`);
   } finally {
     await browser.close();

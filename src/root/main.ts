@@ -21,13 +21,13 @@ import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
 import { systemClock } from '@/app/time';
 
 export function main(): Promise<unknown> {
-  preloadAppFonts();
   let config: AppConfig;
   try {
     config = compiledAppConfig();
   } catch (error) {
     return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
   }
+  preloadAppFonts(config);
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
     .then(() => preloadStartPage(config))

@@ -23,6 +23,7 @@ import { SearchToggle } from './search/SearchToggle';
 import { useHolderState } from './state/StateHolder';
 import { PageThemeProvider, themeOf } from './theme/PageTheme';
 import { PictureBehind } from './ui/PictureBehind';
+import { useAfterFirstPaint } from './ui/useAfterFirstPaint';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
 
@@ -64,6 +65,8 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const canGoBack = useNavigationState((state) => state.index > 0);
   const withDrawer = hasDrawer(activity);
+  // The closed drawer is off screen: its rows are drawn after the page's first frame (at once when opened).
+  const isDrawerContentDrawn = useAfterFirstPaint() || isDrawerOpen;
 
   // The page's search models live as long as the page.
   useEffect(
@@ -148,7 +151,9 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
                   importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
                   aria-hidden={!isDrawerOpen}
                 >
-                  <AppDrawer.Page drawer={config.drawer} close={() => setDrawerOpen(false)} />
+                  {isDrawerContentDrawn ? (
+                    <AppDrawer.Page drawer={config.drawer} close={() => setDrawerOpen(false)} />
+                  ) : null}
                 </View>
               )}
             >

@@ -14,7 +14,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import type { FontFamily, FontWeight, TextStyle } from '@/app/config/AppConfig';
+import type { AppConfig, FontFamily, FontWeight, TextStyle } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 
 const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: unknown }>>>>> = {
@@ -35,18 +35,45 @@ const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { n
   },
 };
 
-/** The font map handed to the font loader: name → bundled file. */
-export const APP_FONT_FILES: Readonly<Record<string, never>> = Object.fromEntries(
-  Object.values(FACES).flatMap((faces) => Object.values(faces).map((f) => [f.name, f.file])),
-) as Record<string, never>;
-
 /** The bundled face of a family closest to a weight (the lighter one on a tie). */
 export function fontFaceName(family: FontFamily, weight: FontWeight = 400): string {
+  return nearestFace(family, weight).name;
+}
+
+function nearestFace(family: FontFamily, weight: FontWeight): { name: string; file: unknown } {
   const faces = FACES[family];
   const weights = (Object.keys(faces).map(Number) as FontWeight[]).sort((a, b) => a - b);
   let best = weights[0];
   for (const w of weights) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
-  return faces[best]!.name;
+  return faces[best]!;
+}
+
+/**
+ * The font map handed to the font loader (name → bundled file): only the faces
+ * the configuration's text styles draw in, so the start fetches and decodes no
+ * face it never shows.
+ */
+export function fontFilesInUse(config: AppConfig): Readonly<Record<string, never>> {
+  const files: Record<string, unknown> = {};
+  for (const style of textStylesOf(config)) {
+    if (!style.fontFamily) continue;
+    const face = nearestFace(style.fontFamily, style.fontWeight ?? 400);
+    files[face.name] = face.file;
+  }
+  return files as Record<string, never>;
+}
+
+function* textStylesOf(config: AppConfig): Generator<TextStyle> {
+  const themes = [config.theme, ...config.activities.map((e) => e.activity.theme)];
+  for (const theme of themes) {
+    if (!theme) continue;
+    yield* Object.values(theme.textTheme);
+    yield* Object.values(theme.primaryTextTheme);
+    yield theme.appBar.titleStyle;
+  }
+  for (const entry of config.activities) {
+    for (const card of Object.values(entry.cards)) if (card.titleStyle) yield card.titleStyle;
+  }
 }
 
 /** A configured text style as a React Native style; a style without family keeps the system font. */

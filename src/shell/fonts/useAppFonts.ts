@@ -1,23 +1,25 @@
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync } from 'expo-font';
+import { useSyncExternalStore } from 'react';
+import { createStore } from 'zustand/vanilla';
 
+import type { AppConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
-import { APP_FONT_FILES } from './appFonts';
+import { fontFilesInUse } from './appFonts';
+
+// Whether the faces the configuration draws in are ready (or failed: the system font stands in).
+const readyStore = createStore<{ readonly isReady: boolean }>()(() => ({ isReady: false }));
 
 /**
- * Starts fetching the bundled fonts as the program starts, so that they arrive
- * while the start-up runs rather than after the first render asks for them.
- * The font loader shares the fetch with `useAppFonts`, which reports a failure.
+ * Starts fetching the configuration's fonts as the program starts, so that they
+ * arrive while the start-up runs rather than after the first render asks for them.
  */
-export function preloadAppFonts(): void {
-  loadAsync(APP_FONT_FILES).catch(() => {});
+export function preloadAppFonts(config: AppConfig): void {
+  loadAsync(fontFilesInUse(config))
+    .catch((error: unknown) => log.console('fonts could not be loaded', error))
+    .finally(() => readyStore.setState({ isReady: true }));
 }
 
-/** True once the bundled fonts are ready, or failed to load (the system font stands in). */
+/** True once the fonts `preloadAppFonts` started are ready, or failed to load. */
 export function useAppFonts(): boolean {
-  const [isLoaded, error] = useFonts(APP_FONT_FILES);
-  useEffect(() => {
-    if (error) log.console('fonts could not be loaded', error);
-  }, [error]);
-  return isLoaded || error !== null;
+  return useSyncExternalStore(readyStore.subscribe, () => readyStore.getState().isReady);
 }
