@@ -100,18 +100,18 @@ describe('"Download all" and "Remove downloads"', () => {
   it('downloads the streamed tracks one after the other with the count and the space used', async () => {
     const { files, offline } = setUp();
     const all = offline.downloadAll(TRACKS);
-    expect(offline.summary(TRACKS)).toEqual({ done: 0, total: 3, bytes: 0 });
+    expect(offline.summary(TRACKS)).toEqual({ done: 0, total: 3, bytes: 0, running: 3 });
     expect(TRACKS.map((t) => offline.downloadOf(t.address).kind)).toEqual(['downloading', 'queued', 'queued', 'idle']);
 
     files.complete(nameOf(FATIHA), 1_000);
     await settle();
-    expect(offline.summary(TRACKS)).toEqual({ done: 1, total: 3, bytes: 1_000 });
+    expect(offline.summary(TRACKS)).toEqual({ done: 1, total: 3, bytes: 1_000, running: 2 });
     // A queued track cancelled before its turn is skipped.
     offline.cancel(IMRAN.address);
     files.complete(nameOf(BAQARA), 2_500);
     await all;
     expect(files.started).toEqual([nameOf(FATIHA), nameOf(BAQARA)]);
-    expect(offline.summary(TRACKS)).toEqual({ done: 2, total: 3, bytes: 3_500 });
+    expect(offline.summary(TRACKS)).toEqual({ done: 2, total: 3, bytes: 3_500, running: 0 });
   });
 
   it('stops at a full disk, says so, and keeps what was complete', async () => {
@@ -150,7 +150,7 @@ describe('"Download all" and "Remove downloads"', () => {
     await all;
     expect(files.files.size).toBe(0);
     expect(files.started).toEqual([nameOf(FATIHA), nameOf(BAQARA)]);
-    expect(offline.summary(TRACKS)).toEqual({ done: 0, total: 3, bytes: 0 });
+    expect(offline.summary(TRACKS)).toEqual({ done: 0, total: 3, bytes: 0, running: 0 });
   });
 });
 
@@ -169,7 +169,7 @@ describe('after a restart', () => {
     expect(after.offline.downloadOf(FATIHA.address)).toMatchObject({ kind: 'done', bytes: 1_000 });
     expect(after.offline.downloadOf(BAQARA.address).kind).toBe('idle');
     expect([...after.files.files.keys()]).toEqual([nameOf(FATIHA)]);
-    expect(after.offline.summary(TRACKS)).toEqual({ done: 1, total: 3, bytes: 1_000 });
+    expect(after.offline.summary(TRACKS)).toEqual({ done: 1, total: 3, bytes: 1_000, running: 0 });
   });
 
   it('opens no kept copy at start; a queue holds the addresses of its own copies only', async () => {

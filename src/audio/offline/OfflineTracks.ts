@@ -170,11 +170,12 @@ export class OfflineTracks {
     for (const track of tracks) if (this.downloadOf(track.address).kind !== 'idle') await this.remove(track.address);
   }
 
-  /** How many of the activity's keepable tracks are kept, and the space they take. */
+  /** How many of the activity's keepable tracks are kept, the space they take, and how many are downloading or queued. */
   summary(tracks: readonly OfflineTrack[]): DownloadSummary {
     let done = 0;
     let total = 0;
     let bytes = 0;
+    let running = 0;
     for (const track of tracks) {
       if (!this.canKeep(track.address)) continue;
       total++;
@@ -182,9 +183,9 @@ export class OfflineTracks {
       if (download.kind === 'done') {
         done++;
         bytes += download.bytes;
-      }
+      } else if (download.kind === 'downloading' || download.kind === 'queued') running++;
     }
-    return { done, total, bytes };
+    return { done, total, bytes, running };
   }
 
   dismissMessage(): void {

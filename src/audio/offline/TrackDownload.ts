@@ -15,5 +15,5 @@ export const IDLE: TrackDownload = Object.freeze({ kind: 'idle' });
 /** A track as the offline store knows it. */
 export type OfflineTrack = { readonly address: string; readonly title: string };
 
-/** An activity's downloads at a glance: "Download all" shows `done` / `total` and the space used. */
-export type DownloadSummary = { readonly done: number; readonly total: number; readonly bytes: number };
+/** An activity's downloads at a glance: `done` / `total`, the space used, and how many are still to come. */
+export type DownloadSummary = { readonly done: number; readonly total: number; readonly bytes: number; readonly running: number };

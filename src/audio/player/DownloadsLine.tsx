@@ -22,27 +22,15 @@ export function DownloadsLine({ rows }: { rows: readonly QueueItem[] }) {
   const { offline } = useAudioPlayback();
   const colors = usePlayerColors();
   const downloads = useStore(offline.store, (s) => s.downloads);
-  // The names of a long playlist are worked out only once something is kept or downloading.
-  const hasAny = Object.keys(downloads).length > 0;
-  const names = useMemo(
-    () => (hasAny ? rows.map((row) => offline.keptName(row.id)).filter((name) => name !== null) : []),
-    [offline, rows, hasAny],
-  );
-  let done = 0;
-  let bytes = 0;
-  let running = 0;
-  for (const name of names) {
-    const download = downloads[name];
-    if (download?.kind === 'done') {
-      done++;
-      bytes += download.bytes;
-    } else if (download?.kind === 'downloading' || download?.kind === 'queued') running++;
-  }
+  const tracks = useMemo(() => rows.map((row) => ({ address: row.id, title: row.title })), [rows]);
+  // A long playlist is summed up only once something is kept or downloading.
+  if (Object.keys(downloads).length === 0) return null;
+  const { done, total, bytes, running } = offline.summary(tracks);
   if (done === 0 && running === 0) return null;
-  const cancelAll = () => offline.cancelAll(rows.map((row) => ({ address: row.id, title: row.title })));
+  const cancelAll = () => offline.cancelAll(tracks);
   return (
     <View style={[styles.line, { borderBottomColor: colors.divider }]}>
-      <Text style={[styles.text, { color: colors.muted }]}>{downloadsLineText(done, names.length, bytes)}</Text>
+      <Text style={[styles.text, { color: colors.muted }]}>{downloadsLineText(done, total, bytes)}</Text>
       {running > 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel={CANCEL_DOWNLOADS_LABEL} onPress={cancelAll} style={styles.cancel}>
           <Text style={{ color: colors.primary, fontSize: 14, fontWeight: '600' }}>{CANCEL_DOWNLOADS_LABEL}</Text>
