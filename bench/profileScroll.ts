@@ -8,15 +8,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { serveStatic } from '../scripts/build/serveStatic';
-import { startUsageService } from '../server/usage/usageService';
-import { printTimings, selfTimes, type CpuProfile } from './cpuProfile';
-import { framesDroppedWhileScrolling, launchBrowser, openPage, timeToLabel } from './browser';
+import { framesDroppedWhileScrolling, timeToLabel } from './browser';
+import { printTimings, selfTimes } from './cpuProfile';
 import { BIG_CONFIG, generateBigConfig } from './generateConfig';
 import { PEER_LABEL } from './peerApp';
-
-const ARTIFACTS = path.join(__dirname, '.artifacts');
-const OUT = path.join(ARTIFACTS, 'profile');
+import { PROFILE_ARTIFACTS, PROFILE_OUT, runProfiler, startCpuProfile, stopCpuProfile, withProfiledPage } from './profileSession';
 
 /** Main-thread time per trace event name (top-level tasks' children), largest first. */
 function traceTotals(events: { name: string; ph: string; dur?: number; tid: number; cat: string }[]): { name: string; ms: number }[] {
@@ -32,16 +28,9 @@ function traceTotals(events: { name: string; ph: string; dur?: number; tid: numb
 async function main(): Promise<void> {
   const what = (process.argv[2] ?? 'grid') as 'grid' | 'list';
   const subject = (process.argv[3] ?? 'app') as 'app' | 'peer';
-  const big = generateBigConfig(path.join(ARTIFACTS, 'big-config'), BIG_CONFIG);
-  const settingsFile = path.join(ARTIFACTS, 'remote-settings.json');
-  fs.writeFileSync(settingsFile, JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }));
-  const servers = [
-    await startUsageService({ settingsFile, appConfigs: [big.configPath], port: 8787, log: () => {} }),
-    await serveStatic(path.join(ARTIFACTS, 'dist', subject === 'app' ? 'big' : 'peer'), 18193),
-  ];
-  const browser = await launchBrowser();
-  try {
-    const { page, cdp } = await openPage(browser);
+  const big = generateBigConfig(path.join(PROFILE_ARTIFACTS, 'big-config'), BIG_CONFIG);
+  const dist = path.join(PROFILE_ARTIFACTS, 'dist', subject === 'app' ? 'big' : 'peer');
+  await withProfiledPage({ configPath: big.configPath, dist, port: 18193 }, async ({ page, cdp }) => {
     const audio = big.audio[0]!;
     const labels = subject === 'app' ? [big.cardTitles[0]!, big.dashboardTitle] : [PEER_LABEL];
     if (!(await timeToLabel(page, 'http://127.0.0.1:18193/', labels, 60_000))) throw new Error('the app did not start');
@@ -52,34 +41,26 @@ async function main(): Promise<void> {
     }
     const anchor = what === 'grid' ? (subject === 'app' ? { labels: [big.cardTitles[0]!] } : { text: big.cardTitles[0]! }) : { text: audio.firstTrackRow };
     if (process.env.PROFILE_SETTLE_MS) await page.waitForTimeout(Number(process.env.PROFILE_SETTLE_MS));
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     const events: any[] = [];
     cdp.on('Tracing.dataCollected', (d: { value: any[] }) => events.push(...d.value));
     await cdp.send('Tracing.start', {
       traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] },
     } as any);
-    await cdp.send('Profiler.start');
+    await startCpuProfile(cdp);
     const figure = await framesDroppedWhileScrolling(page, anchor);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const profile = await stopCpuProfile(cdp);
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await done;
-    fs.mkdirSync(OUT, { recursive: true });
-    const base = path.join(OUT, `${what}-${subject}`);
+    fs.mkdirSync(PROFILE_OUT, { recursive: true });
+    const base = path.join(PROFILE_OUT, `${what}-${subject}`);
     fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
     fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
     console.log(`${what} (${subject}):`, figure);
     printTimings('main thread, by trace event (nested events counted in their parents too)', traceTotals(events).slice(0, 25));
     printTimings('JS self time by function', selfTimes(profile).slice(0, 40));
     console.log(`\nwrote ${base}.cpuprofile and ${base}.trace.json`);
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-  }
+  });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runProfiler(main);

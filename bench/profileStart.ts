@@ -7,46 +7,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { serveStatic } from '../scripts/build/serveStatic';
-import { startUsageService } from '../server/usage/usageService';
-import { launchBrowser, openPage, timeToLabel } from './browser';
-import { printTimings, selfTimes, selfTimesBy, type CpuProfile } from './cpuProfile';
-
-const ARTIFACTS = path.join(__dirname, '.artifacts');
-const OUT = path.join(ARTIFACTS, 'profile');
+import { timeToLabel } from './browser';
+import { printTimings, selfTimes, selfTimesBy } from './cpuProfile';
+import { PROFILE_ARTIFACTS, PROFILE_OUT, runProfiler, startCpuProfile, stopCpuProfile, withProfiledPage } from './profileSession';
 
 async function main(): Promise<void> {
-  const configPath = path.join(ARTIFACTS, 'example-nosplash', 'app.json');
+  const configPath = path.join(PROFILE_ARTIFACTS, 'example-nosplash', 'app.json');
   const file = JSON.parse(fs.readFileSync(configPath, 'utf8'));
   const start = file.activities.find((a: any) => a.route === file.startRoute);
   const firstCard = start.cardPlacements.map((p: any) => file.activities.find((a: any) => a.route === p.owner)?.cards[p.key]).find((c: any) => c?.title);
-  const settingsFile = path.join(ARTIFACTS, 'remote-settings.json');
-  fs.writeFileSync(settingsFile, JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 }));
-  const servers = [
-    await startUsageService({ settingsFile, appConfigs: [configPath], port: 8787, log: () => {} }),
-    await serveStatic(path.join(ARTIFACTS, 'dist', 'example-nosplash'), 18192),
-  ];
-  const browser = await launchBrowser();
-  try {
-    const { page, cdp } = await openPage(browser);
+  await withProfiledPage({ configPath, dist: path.join(PROFILE_ARTIFACTS, 'dist', 'example-nosplash'), port: 18192 }, async ({ page, cdp }) => {
     page.on('console', (m) => console.log(`console.${m.type()}: ${m.text().slice(0, 200)}`));
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
+    await startCpuProfile(cdp);
     const shown = await timeToLabel(page, 'http://127.0.0.1:18192/', [firstCard.title, start.title], 60_000);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    fs.mkdirSync(OUT, { recursive: true });
-    fs.writeFileSync(path.join(OUT, 'start.cpuprofile'), JSON.stringify(profile));
+    const profile = await stopCpuProfile(cdp);
+    fs.mkdirSync(PROFILE_OUT, { recursive: true });
+    fs.writeFileSync(path.join(PROFILE_OUT, 'start.cpuprofile'), JSON.stringify(profile));
     console.log('shown:', shown);
     printTimings('JS self time by script', selfTimesBy(profile, (n) => path.basename(n.callFrame.url) || n.callFrame.functionName).slice(0, 15));
     printTimings('JS self time by function', selfTimes(profile).slice(0, Number(process.env.TOP ?? 50)));
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-  }
+  });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runProfiler(main);
