@@ -25,6 +25,9 @@ module.exports = {
   // Reanimated 4 (the drawer's animations) runs its JS implementation under jest.
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  // A fresh clone transforms every module a page needs inside the first test that renders it.
+  testTimeout: 30000,
   // Packaged tracks (AMR) are assets, as for the bundler.
   transform: { '^.+\\.amr$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   moduleNameMapper: {
