@@ -4,11 +4,13 @@ import type { TextInputInstance } from 'react-native';
 
 import type { AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
+import { log } from '@/app/log';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { useHolderState } from '../state/StateHolder';
 import { IconButton } from '../ui/IconButton';
 import { SEARCH_ICON } from '../frame/appBarActions';
+import { preloadSearchResultsView } from './SearchCover';
 import type { SearchResultsModel } from './SearchResultsModel';
 import type { SearchToggle } from './SearchToggle';
 
@@ -47,6 +49,9 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
   }, []);
   // The matcher and words load, and the keys are prepared, while the first key is being typed.
   useEffect(() => results.prepare(config), [results, config]);
+  useEffect(() => {
+    preloadSearchResultsView().catch((e: unknown) => log.console('the search results did not load', e));
+  }, []);
 
   const scheme = theme.colorScheme;
   const onBackground = toCssColor(scheme.onBackground);
