@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
+import { FadingView } from '@/platform/animation';
 
 export const CROSS_FADE_MS = 200;
 
@@ -11,35 +11,34 @@ export const CROSS_FADE_MS = 200;
  * the search results cover it.
  */
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // `second` leaves the stack only once it has faded out.
   const [hasFadedOut, setFadedOut] = useState(!showSecond);
   if (showSecond && hasFadedOut) setFadedOut(false);
   const isSecondMounted = showSecond || !hasFadedOut;
 
-  useEffect(() => {
-    const fade = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver });
-    fade.start(({ finished }) => {
-      if (finished && !showSecond) setFadedOut(true);
-    });
-    return () => fade.stop();
-  }, [showSecond, progress]);
-
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.stack}>
-      <Animated.View
-        style={[styles.layer, { opacity: firstOpacity }]}
+      <FadingView
+        isShown={!showSecond}
+        durationMs={CROSS_FADE_MS}
+        style={styles.layer}
         pointerEvents={showSecond ? 'none' : 'auto'}
         importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
         aria-hidden={showSecond}
       >
         {first}
-      </Animated.View>
+      </FadingView>
       {isSecondMounted ? (
-        <Animated.View style={[styles.layer, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>
+        <FadingView
+          isShown={showSecond}
+          startsHidden
+          durationMs={CROSS_FADE_MS}
+          onHidden={() => setFadedOut(true)}
+          style={styles.layer}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
           {second}
-        </Animated.View>
+        </FadingView>
       ) : null}
     </View>
   );

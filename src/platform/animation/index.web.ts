@@ -1,2 +1,0 @@
-/** Browsers have no native animation driver; Animated runs them in JS. */
-export const useNativeDriver = false;
