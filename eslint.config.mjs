@@ -18,6 +18,7 @@ const SDK_PACKAGES = [
   { name: 'expo-tracking-transparency', use: 'src/platform/tracking' },
   { name: 'expo-store-review', use: 'src/platform/storeReview' },
   { name: 'expo-screen-orientation', use: 'src/platform/orientation' },
+  { name: 'expo-font', use: 'src/platform/fontLoading' },
   { name: 'expo-file-system', use: 'src/platform/files' },
   { name: 'expo-linking', use: 'src/platform/urlLauncher' },
   { name: 'expo-web-browser', use: 'src/platform/urlLauncher' },

@@ -1,6 +1,7 @@
 // The two font families a theme may name, bundled with the app (nothing is
 // downloaded at run time). Each weight is its own font file; a style asks for
 // the nearest weight that is bundled.
+import type { FontFiles } from '@/platform/fontLoading';
 import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
@@ -17,7 +18,7 @@ import type { TextStyle as NativeTextStyle } from 'react-native';
 import type { AppConfig, FontFamily, FontWeight, TextStyle } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 
-const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: unknown }>>>>> = {
+const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: number }>>>>> = {
   Roboto: {
     100: { name: 'Roboto_100Thin', file: Roboto_100Thin },
     300: { name: 'Roboto_300Light', file: Roboto_300Light },
@@ -40,7 +41,7 @@ export function fontFaceName(family: FontFamily, weight: FontWeight = 400): stri
   return nearestFace(family, weight).name;
 }
 
-function nearestFace(family: FontFamily, weight: FontWeight): { name: string; file: unknown } {
+function nearestFace(family: FontFamily, weight: FontWeight): { name: string; file: number } {
   const faces = FACES[family];
   const weights = (Object.keys(faces).map(Number) as FontWeight[]).sort((a, b) => a - b);
   let best = weights[0];
@@ -53,14 +54,14 @@ function nearestFace(family: FontFamily, weight: FontWeight): { name: string; fi
  * the configuration's text styles draw in, so the start fetches and decodes no
  * face it never shows.
  */
-export function fontFilesInUse(config: AppConfig): Readonly<Record<string, never>> {
-  const files: Record<string, unknown> = {};
+export function fontFilesInUse(config: AppConfig): FontFiles {
+  const files: Record<string, number> = {};
   for (const style of textStylesOf(config)) {
     if (!style.fontFamily) continue;
     const face = nearestFace(style.fontFamily, style.fontWeight ?? 400);
     files[face.name] = face.file;
   }
-  return files as Record<string, never>;
+  return files;
 }
 
 function* textStylesOf(config: AppConfig): Generator<TextStyle> {

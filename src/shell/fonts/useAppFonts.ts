@@ -1,9 +1,9 @@
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import type { AppConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
+import { loadFontFiles } from '@/platform/fontLoading';
 import { fontFilesInUse } from './appFonts';
 
 // Whether the faces the configuration draws in are ready (or failed: the system font stands in).
@@ -14,7 +14,7 @@ const readyStore = createStore<{ readonly isReady: boolean }>()(() => ({ isReady
  * arrive while the start-up runs rather than after the first render asks for them.
  */
 export function preloadAppFonts(config: AppConfig): void {
-  loadAsync(fontFilesInUse(config))
+  loadFontFiles(fontFilesInUse(config))
     .catch((error: unknown) => log.console('fonts could not be loaded', error))
     .finally(() => readyStore.setState({ isReady: true }));
 }

@@ -1,26 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
-import { MATERIAL_GLYPHS, materialIconName } from './materialIcons';
+import { MATERIAL_GLYPHS, materialIconName, type MaterialIconProps } from './materialIcons';
 
 // The library's own font and family name, with only the glyphs in use.
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
 
 /** A Material icon named by its code point; `mirrorInRtl` flips it in right-to-left layouts. */
-export function MaterialIcon({
-  codePoint,
-  size,
-  color,
-  mirrorInRtl = false,
-  style,
-}: {
-  codePoint: number;
-  size: number;
-  color: string;
-  mirrorInRtl?: boolean;
-  style?: StyleProp<TextStyle>;
-}) {
+export function MaterialIcon({ codePoint, size, color, mirrorInRtl = false, style }: MaterialIconProps) {
   return (
     <MaterialIcons
       name={materialIconName(codePoint)}

@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 /**
  * The configuration and the screens name Material icons by the code points of
  * the toolkit's icon font; the bundled icon font numbers its glyphs otherwise,
@@ -69,3 +71,12 @@ export function materialIconName(codePoint: number): MaterialIconName {
   if (!name) throw new Error(`no Material icon is mapped for code point 0x${codePoint.toString(16)}`);
   return name;
 }
+
+/** A Material icon named by its code point; `mirrorInRtl` flips it in right-to-left layouts. */
+export type MaterialIconProps = {
+  codePoint: number;
+  size: number;
+  color: string;
+  mirrorInRtl?: boolean;
+  style?: StyleProp<TextStyle>;
+};
