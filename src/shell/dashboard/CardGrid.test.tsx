@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { AppServices } from '@/app/AppServices';
 import type { ActivityConfig, DashboardActivity } from '@/app/config/AppConfig';
@@ -122,6 +123,20 @@ describe('CardGrid', () => {
     const titles = drawnPictureCards.mock.calls.map(([props]) => props.card.title);
     // Rows 16 to 23: the copy from row 14 with its activity and link cards, the copy from row 21 with its header and activity card.
     expect(titles).toEqual(['Lessons', 'Rate us', 'Header', 'Lessons']);
+  });
+
+  it('draws its cards in its first frame, at the width of the window, before it has measured itself', () => {
+    const config = testAppConfig();
+    const dashboard = config.findActivity(ROUTES.dashboard).activity as DashboardActivity;
+    render(
+      <ServicesProvider services={{ config, navigation: new NavigationService(() => {}) } as unknown as AppServices}>
+        <CardGrid cards={resolveCards(dashboard, config)} columns={dashboard.gridColumns} />
+      </ServicesProvider>,
+    );
+    const cellWidth = Dimensions.get('window').width / dashboard.gridColumns;
+    const cell = Object.assign({}, ...[screen.getByTestId('card-cell-1').props.style].flat(2));
+    expect(screen.getByRole('button', { name: 'Lessons' })).toBeTruthy();
+    expect(cell).toMatchObject({ top: 2 * cellWidth, width: dashboard.gridColumns * cellWidth });
   });
 
   it('fits each title in its card without waiting for a layout pass', () => {

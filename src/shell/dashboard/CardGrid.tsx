@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
@@ -23,11 +23,14 @@ import { PictureCard } from './PictureCard';
  */
 export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: number }) {
   const [shown, setShown] = useState(cards);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   // The step the grid is scrolled to; the drawn cards change only when it does.
   const [stepIndex, setStepIndex] = useState(0);
   const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
-  const { width, height } = size;
+  // Until the grid has measured itself it takes the window's size: it spans the
+  // window's width, so the page's first frame already draws its cards.
+  const { width, height } = measured ?? window;
   const cell = width / Math.max(1, Math.floor(columns));
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const remove = useCallback((card: Card) => setShown((list) => list.filter((c) => c !== card)), []);
@@ -48,7 +51,7 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
       style={styles.scroll}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) => setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
         {width > 0
