@@ -1,5 +1,5 @@
-// The web preview: a small stack of its own instead of react-navigation, which
-// would be a sixth of the start bundle for what the preview uses of it.
+// The web preview: a small stack of its own instead of react-navigation, which with what it pulls in
+// were a fifth of its start bundle for the little of them it uses.
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,13 +15,15 @@ export function createScreenStackRef(): ScreenStackRef {
 const StackContext = createContext<BrowserScreenStack | null>(null);
 const ScreenKeyContext = createContext<string | null>(null);
 
-const windowBrowser: StackBrowser = {
-  history: window.history,
-  onPopState(listener) {
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
-  },
-};
+function windowBrowser(): StackBrowser {
+  return {
+    history: window.history,
+    onPopState(listener) {
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
 
 export function ScreenStack({ stack, screens, initialRouteName, documentTitle, onReady, onStateChange }: ScreenStackProps) {
   if (!(stack instanceof BrowserScreenStack)) throw new Error('the screen stack needs a ref from createScreenStackRef');
@@ -39,7 +41,7 @@ export function ScreenStack({ stack, screens, initialRouteName, documentTitle, o
 
   useEffect(() => {
     const stopObserving = stack.addListener('state', () => latest.current.onStateChange(stack.getRootState()));
-    const detach = stack.attach(windowBrowser);
+    const detach = stack.attach(windowBrowser());
     latest.current.onReady();
     return () => {
       detach();
