@@ -25,6 +25,8 @@ const SDK_PACKAGES = [
   { name: 'expo-device', use: 'src/platform/device' },
   { name: 'expo-navigation-bar', use: 'src/platform/systemBars' },
   { name: '@react-native-async-storage/async-storage', use: 'src/platform/preferences' },
+  { name: '@react-navigation/native', use: 'src/platform/screenStack' },
+  { name: '@react-navigation/native-stack', use: 'src/platform/screenStack' },
 ];
 
 // Which top-level folder of src may import which (besides itself). Only index.ts imports root.

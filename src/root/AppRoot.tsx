@@ -1,16 +1,9 @@
-import {
-  getStateFromPath as defaultGetStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RateDialogRoot } from '@/engage/RateDialogRoot';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { ScreenStack, type StackState } from '@/platform/screenStack';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
 import { OrientationObserver } from '@/app/navigation/OrientationObserver';
@@ -25,14 +18,11 @@ import { EngagementProvider } from '@/engage/EngagementProvider';
 import { UsageProvider } from '@/usage/UsageProvider';
 import type { StartedApp, Subsystems } from './startup';
 
-const Stack = createNativeStackNavigator();
-
 /** The root of the screen tree: services, the route table and the navigator observers. */
 export function AppRoot({ services }: { services: StartedApp }) {
   const { config } = services;
   const { container } = services.navigator;
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const linking = useMemo(() => linkingFor(routes.map((r) => r.name)), [routes]);
   const [observeStack] = useState(() => stackObserver(createObservers(services)));
   const { subsystems } = services;
 
@@ -41,19 +31,14 @@ export function AppRoot({ services }: { services: StartedApp }) {
       <SubsystemProviders subsystems={subsystems}>
       <GestureRoot>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={container}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
+          <ScreenStack
+            stack={container}
+            screens={routes}
+            initialRouteName={initialRouteOf(config)}
+            documentTitle={config.appName}
             onReady={() => observeStack(container.getRootState())}
             onStateChange={observeStack}
-          >
-            <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
-              {routes.map((r) => (
-                <Stack.Screen key={r.name} name={r.name} component={r.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          />
           <RateDialogRoot />
         </SafeAreaProvider>
       </GestureRoot>
@@ -78,7 +63,7 @@ function SubsystemProviders({ subsystems, children }: { subsystems: Subsystems; 
 /** Turns each new navigation state into pushes and pops for the observers. */
 function stackObserver(observers: readonly NavigatorObserver[]) {
   let last: ObservedRoute[] = [];
-  return (state: NavigationState | undefined) => {
+  return (state: StackState | undefined) => {
     const stack = observedStack(state);
     notifyObservers(observers, stackChanges(last, stack));
     last = stack;
@@ -97,32 +82,10 @@ function createObservers(services: StartedApp): NavigatorObserver[] {
   ];
 }
 
-function observedStack(state: NavigationState | undefined): ObservedRoute[] {
+function observedStack(state: StackState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((r) => ({
     key: r.key,
     name: r.name.startsWith(EXTRA_PAGE_PREFIX) ? null : r.name,
     isFullPage: true,
   }));
-}
-
-/**
- * Each route name is its own URL path in the web preview, so the browser's back
- * button walks the stack. An app always opens at its first screen, so the
- * address the page was loaded with does not pick the first screen.
- */
-function linkingFor(routeNames: string[]): LinkingOptions<ParamListBase> {
-  let isInitialLoad = true;
-  return {
-    prefixes: [],
-    config: {
-      screens: Object.fromEntries(routeNames.map((name) => [name, name.replace(/^\//, '').replace(/:/g, '-')])),
-    },
-    getStateFromPath(path, options) {
-      if (isInitialLoad) {
-        isInitialLoad = false;
-        return undefined;
-      }
-      return defaultGetStateFromPath(path, options);
-    },
-  };
 }

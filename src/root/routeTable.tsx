@@ -1,4 +1,3 @@
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType, FC } from 'react';
 
 import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
@@ -7,9 +6,8 @@ import { guardedScreen } from './PageErrorBoundary';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { SplashScreen } from './splash/SplashScreen';
 import { EXTRA_PAGE_PREFIX, SPLASH_ROUTE } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/platform/screenStack';
 
-
-type ScreenProps = { route: RouteProp<ParamListBase> };
 export type RouteTableEntry = { readonly name: string; readonly component: FC<ScreenProps> };
 
 /**

@@ -1,4 +1,3 @@
-import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -11,6 +10,7 @@ import { imageSource } from '@/app/config/imageSource';
 import { lazyPage } from '@/app/lazyPage';
 import { useAppConfig, useServices } from '@/app/ServicesProvider';
 import { useRateCheckAfterDraw } from '@/engage/useRateCheckAfterDraw';
+import { useStackState } from '@/platform/screenStack';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from './backRequests';
 import { AppBar } from './frame/AppBar';
@@ -63,7 +63,7 @@ function Frame({ activity, hasAppBar, children }: FrameProps & { hasAppBar: bool
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const { isOpen: isSearchOpen } = useHolderState(toggle);
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
-  const canGoBack = useNavigationState((state) => state.index > 0);
+  const canGoBack = useStackState((state) => state.index > 0);
   const withDrawer = hasDrawer(activity);
   // The closed drawer is off screen: its rows are drawn after the page's first frame (at once when opened).
   const isDrawerContentDrawn = useAfterFirstPaint() || isDrawerOpen;

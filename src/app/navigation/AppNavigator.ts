@@ -1,22 +1,17 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createScreenStackRef, type ScreenStackRef } from '@/platform/screenStack';
 
 /** The app's one screen stack, driven by route name. */
 export class AppNavigator {
-  readonly container = createNavigationContainerRef<ParamListBase>();
+  readonly container: ScreenStackRef = createScreenStackRef();
 
   /** Pushes a new page for the route, also when one is already open. */
   push(route: string, params?: object): void {
-    this.whenReady().dispatch(StackActions.push(route, params));
+    this.whenReady().push(route, params);
   }
 
   /** Shows the route and removes every page below it. */
   replaceAll(route: string): void {
-    this.whenReady().dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    this.whenReady().replaceAll(route);
   }
 
   canGoBack(): boolean {
@@ -25,11 +20,11 @@ export class AppNavigator {
 
   pop(): void {
     const ref = this.whenReady();
-    if (ref.canGoBack()) ref.goBack();
+    if (ref.canGoBack()) ref.pop();
   }
 
   currentRouteName(): string | undefined {
-    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+    return this.container.isReady() ? this.container.currentRouteName() : undefined;
   }
 
   private whenReady() {

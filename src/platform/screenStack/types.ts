@@ -1,0 +1,38 @@
+import type { FC } from 'react';
+
+/** One page on the stack: `key` tells two pages of the same route apart. */
+export type StackRoute = { readonly key: string; readonly name: string; readonly params?: object };
+
+/** The stack, bottom first; `index` is the page on top. */
+export type StackState = { readonly index: number; readonly routes: readonly StackRoute[] };
+
+export type ScreenProps = { route: StackRoute };
+
+export type StackScreen = { readonly name: string; readonly component: FC<ScreenProps> };
+
+export type StackEvent = 'ready' | 'state';
+
+/** The app's handle on its one screen stack, usable from outside the screen tree. */
+export type ScreenStackRef = {
+  /** Pushes a new page for the route, also when one is already open. */
+  push(name: string, params?: object): void;
+  /** Shows the route alone, removing every page. */
+  replaceAll(name: string): void;
+  canGoBack(): boolean;
+  /** A back: a page holding backs is asked first. */
+  pop(): void;
+  currentRouteName(): string | undefined;
+  isReady(): boolean;
+  getRootState(): StackState | undefined;
+  addListener(event: StackEvent, listener: () => void): () => void;
+};
+
+export type ScreenStackProps = {
+  stack: ScreenStackRef;
+  screens: readonly StackScreen[];
+  initialRouteName: string;
+  /** The document title in the web preview. */
+  documentTitle: string;
+  onReady(): void;
+  onStateChange(state: StackState | undefined): void;
+};
