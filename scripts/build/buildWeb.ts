@@ -13,8 +13,8 @@ export function buildWeb({ configPath, outDir, usageServiceOrigin }: BuildWebOpt
 }
 
 /**
- * Expo's tree shaking drops the exports nobody imports (most of the navigation
- * elements, the animation library's lists) from the start bundle. The ID3 picture
+ * Expo's tree shaking drops the exports nobody imports (most of
+ * react-native-web's components) from the start bundle. The ID3 picture
  * worker is named with `require.unstable_resolveWorker`, whose bundle survives it.
  */
 const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
