@@ -1,9 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RateDialogRoot } from '@/engage/RateDialogRoot';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { ScreenStack, type StackState } from '@/platform/screenStack';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
@@ -31,7 +30,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
     <ServicesProvider services={services}>
       <SubsystemProviders subsystems={subsystems}>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={startingSafeAreaMetrics()}>
+        <SafeAreaRoot>
           <ScreenStack
             stack={container}
             screens={routes}
@@ -41,23 +40,11 @@ export function AppRoot({ services }: { services: StartedApp }) {
             onStateChange={observeStack}
           />
           <RateDialogRoot />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
       </SubsystemProviders>
     </ServicesProvider>
   );
-}
-
-/**
- * The device's own safe-area metrics where it tells them at start (Android,
- * iOS); otherwise none, as a browser page lies inside the safe area unless it
- * asks to cover it. Without a starting value the provider draws nothing until
- * it has measured the insets: a whole render and layout later.
- */
-function startingSafeAreaMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** Each subsystem's provider, holding what the start-up made for it. */
