@@ -90,6 +90,7 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
       {isOpen || height > 0 ? <DownloadsLine rows={rows} /> : null}
       {isOpen || height > 0 ? (
         <FlatList
+          testID="track-list"
           style={styles.list}
           data={rows}
           extraData={highlighted}
