@@ -98,9 +98,6 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
           getItemLayout={layoutOf}
           renderItem={renderRow}
           initialNumToRender={Math.ceil(Math.max(height, 1) / TRACK_ROW_HEIGHT)}
-          // A few rows per render, a few screens ahead: each render fits in a frame while a fling draws about a row a frame.
-          maxToRenderPerBatch={4}
-          windowSize={11}
         />
       ) : null}
     </Animated.View>
