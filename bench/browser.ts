@@ -143,37 +143,49 @@ export async function loadedScripts(page: Page): Promise<string[]> {
  * Scrolls the nearest scrollable ancestor of `anchor` (or the document) at a
  * fling's speed for `durationMs`, turning at the ends, and counts the frames
  * that were missed: a frame interval of n × 16.7 ms means n − 1 dropped.
+ * The pointer rests over the middle of what scrolls, as a finger or a wheel
+ * would, for every subject alike: the browser hit-tests under a resting pointer
+ * on each scrolled frame, so a pointer left elsewhere by an earlier click (or
+ * never moved) would weigh on one subject and not the other.
  */
 export async function framesDroppedWhileScrolling(
   page: Page,
   anchor: { labels?: string[]; text?: string } | null,
   durationMs = 3000,
 ): Promise<{ dropped: number; frames: number; scrolledPx: number } | null> {
+  const middle = await page.evaluate(async (anchor) => {
+    const b = (window as any).__bench;
+    const scrollableAncestor = (el: Element): Element | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
+      }
+      return null;
+    };
+    // A windowed list may draw only its first screenful at first: wait until it can scroll.
+    const findTarget = (): Promise<Element | null> =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const tick = () => {
+          const el: Element | null = anchor!.labels ? b.find(anchor!.labels) : b.findText(anchor!.text);
+          const found = el && scrollableAncestor(el);
+          if (found || performance.now() - started > 5000) resolve(found || null);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      });
+    const target = anchor ? await findTarget() : null;
+    if (anchor && !target) return null;
+    const scroller = target ?? document.scrollingElement!;
+    b.scroller = scroller;
+    const r = scroller.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: Math.max(0, r.top) + Math.min(r.height, innerHeight) / 2 };
+  }, anchor);
+  if (!middle) return null;
+  await page.mouse.move(middle.x, middle.y);
   return page.evaluate(
-    async ([anchor, durationMs, frameMs]) => {
-      const b = (window as any).__bench;
-      const scrollableAncestor = (el: Element): Element | null => {
-        for (let p = el.parentElement; p; p = p.parentElement) {
-          const style = getComputedStyle(p);
-          if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
-        }
-        return null;
-      };
-      // A windowed list may draw only its first screenful at first: wait until it can scroll.
-      const findTarget = (): Promise<Element | null> =>
-        new Promise((resolve) => {
-          const started = performance.now();
-          const tick = () => {
-            const el: Element | null = anchor!.labels ? b.find(anchor!.labels) : b.findText(anchor!.text);
-            const found = el && scrollableAncestor(el);
-            if (found || performance.now() - started > 5000) resolve(found || null);
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        });
-      const target = anchor ? await findTarget() : null;
-      if (anchor && !target) return null;
-      const scroller = target ?? document.scrollingElement!;
+    ([durationMs, frameMs]) => {
+      const scroller: Element = (window as any).__bench.scroller;
       return new Promise<{ dropped: number; frames: number; scrolledPx: number }>((resolve) => {
         const speed = 2400 / 1000; // px per ms
         let direction = 1;
@@ -200,7 +212,7 @@ export async function framesDroppedWhileScrolling(
         });
       });
     },
-    [anchor, durationMs, FRAME_MS] as const,
+    [durationMs, FRAME_MS] as const,
   );
 }
 

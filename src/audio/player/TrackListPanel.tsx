@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
@@ -8,6 +7,7 @@ import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerCont
 import { DownloadsLine } from './DownloadsLine';
 import { usePlayerColors } from './playerTheme';
 import { TrackDownloadButton } from './TrackDownloadButton';
+import { TRACK_ROW_HEIGHT, trackRowLayout } from './trackRowLayout';
 
 export function trackRowText(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -17,18 +17,22 @@ type RowProps = {
   item: QueueItem;
   index: number;
   isHighlighted: boolean;
+  isLast: boolean;
   onPress: (index: number) => void;
 };
 
-const TrackRow = memo(function TrackRow({ item, index, isHighlighted, onPress }: RowProps) {
+const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, onPress }: RowProps) {
   const colors = usePlayerColors();
   const highlight = isHighlighted ? { backgroundColor: colors.selected } : null;
+  const hasControl = isStreamed(item.id);
+  // The divider is drawn inside the row's fixed height, so that the list knows every row's place without measuring.
+  const divider = isLast ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider };
   const text = (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: isHighlighted }}
       onPress={() => onPress(index)}
-      style={[styles.row, isStreamed(item.id) ? styles.rowBeforeControl : highlight]}
+      style={[styles.rowText, hasControl ? styles.rowBeforeControl : [styles.row, highlight, divider]]}
     >
       <Text numberOfLines={1} style={{ color: isHighlighted ? colors.onSelected : colors.onBackground, fontSize: 15 }}>
         {trackRowText(item)}
@@ -36,14 +40,17 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, onPress }:
     </Pressable>
   );
   // Only a streamed track can be kept: a packaged one's row stays a single press target.
-  if (!isStreamed(item.id)) return text;
+  if (!hasControl) return text;
   return (
-    <View style={[styles.withControl, highlight]}>
+    <View style={[styles.row, styles.withControl, highlight, divider]}>
       {text}
       <TrackDownloadButton address={item.id} title={item.title} />
     </View>
   );
 });
+
+const keyOf = (item: QueueItem, index: number) => `${index}:${item.id}`;
+const layoutOf = (_rows: ArrayLike<QueueItem> | null | undefined, index: number) => trackRowLayout(index);
 
 /**
  * The playlist over the artwork: the service's queue while current, else the
@@ -64,6 +71,13 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
     },
     [controller, isCurrent],
   );
+  const lastIndex = rows.length - 1;
+  const renderRow = useCallback<ListRenderItem<QueueItem>>(
+    ({ item, index }) => (
+      <TrackRow item={item} index={index} isHighlighted={index === highlighted} isLast={index === lastIndex} onPress={onPress} />
+    ),
+    [highlighted, lastIndex, onPress],
+  );
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(height, 1), 0] });
   return (
     <Animated.View
@@ -75,26 +89,25 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
     >
       {isOpen || height > 0 ? <DownloadsLine rows={rows} /> : null}
       {isOpen || height > 0 ? (
-        <View style={styles.list}>
-          <FlashList
-            data={rows}
-            extraData={highlighted}
-            keyExtractor={(item, index) => `${index}:${item.id}`}
-            renderItem={({ item, index }) => (
-              <TrackRow item={item} index={index} isHighlighted={index === highlighted} onPress={onPress} />
-            )}
-            ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.divider }]} />}
-          />
-        </View>
+        <FlatList
+          testID="track-list"
+          style={styles.list}
+          data={rows}
+          extraData={highlighted}
+          keyExtractor={keyOf}
+          getItemLayout={layoutOf}
+          renderItem={renderRow}
+          initialNumToRender={Math.ceil(Math.max(height, 1) / TRACK_ROW_HEIGHT)}
+        />
       ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { height: TRACK_ROW_HEIGHT },
+  rowText: { paddingHorizontal: 16, justifyContent: 'center' },
   withControl: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  rowBeforeControl: { flex: 1, paddingEnd: 4 },
+  rowBeforeControl: { flex: 1, alignSelf: 'stretch', paddingEnd: 4 },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { AudioPlayerController } from '../controller/AudioPlayerController';
+import { fakeAudioPlayback, testPlaylist } from '../controller/testing';
+import { AudioPagePlatformProvider, AudioPlayerControllerProvider } from './AudioPlayerContext';
+import { PlayerColorsContext, type PlayerColors } from './playerTheme';
+import { TrackListPanel } from './TrackListPanel';
+import { TRACK_ROW_HEIGHT } from './trackRowLayout';
+
+const COLORS: PlayerColors = {
+  primary: '#00695c',
+  onPrimary: '#fff',
+  background: '#fff',
+  onBackground: '#000',
+  muted: '#666',
+  disabled: '#999',
+  selected: '#cde',
+  onSelected: '#00695c',
+  error: '#b00020',
+  onError: '#fff',
+  divider: '#ddd',
+};
+const PANEL_HEIGHT = 300;
+const TRACKS = 5000;
+
+function openLongList() {
+  const { audio } = fakeAudioPlayback();
+  const controller = new AudioPlayerController('/audioplayer_long', testPlaylist(TRACKS), audio);
+  render(
+    <AudioPagePlatformProvider platform={{ playback: audio, setAs: null as never }}>
+      <AudioPlayerControllerProvider controller={controller}>
+        <PlayerColorsContext.Provider value={COLORS}>
+          <TrackListPanel progress={new Animated.Value(1)} height={PANEL_HEIGHT} isOpen />
+        </PlayerColorsContext.Provider>
+      </AudioPlayerControllerProvider>
+    </AudioPagePlatformProvider>,
+  );
+  return controller;
+}
+
+const row = (n: number) => screen.queryByText(`${String(n).padStart(3, '0')} - Artist ${n}`);
+
+/** The list's own size, then its scroll event at `rows` rows down; no row reports a layout. */
+function scrollTo(rows: number) {
+  const list = screen.getByTestId('track-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: PANEL_HEIGHT } } });
+  fireEvent(list, 'contentSizeChange', 360, TRACKS * TRACK_ROW_HEIGHT);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: rows * TRACK_ROW_HEIGHT },
+      contentSize: { width: 360, height: TRACKS * TRACK_ROW_HEIGHT },
+      layoutMeasurement: { width: 360, height: PANEL_HEIGHT },
+    },
+  });
+}
+
+describe('a 5,000-track list', () => {
+  it('draws a window of its rows, and the rows where it is scrolled without measuring any', async () => {
+    const controller = openLongList();
+    expect(row(1)).toBeTruthy();
+    expect(screen.getAllByRole('button').length).toBeLessThan(200);
+
+    await act(async () => {
+      scrollTo(3000);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(row(3001)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download 3001' })).toBeTruthy();
+
+    fireEvent.press(row(3001)!);
+    expect(controller.state.selectedIndex).toBe(3000);
+    expect(screen.getByRole('button', { name: /^3001 - / })).toBeSelected();
+  });
+});

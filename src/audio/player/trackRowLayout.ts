@@ -1,0 +1,10 @@
+/**
+ * Every track row has this height, its divider included: a single line of
+ * text beside a 40 px control. Knowing it, the list places any row of a long
+ * playlist by arithmetic instead of measuring the rows it draws.
+ */
+export const TRACK_ROW_HEIGHT = 43;
+
+export function trackRowLayout(index: number): { length: number; offset: number; index: number } {
+  return { length: TRACK_ROW_HEIGHT, offset: TRACK_ROW_HEIGHT * index, index };
+}
