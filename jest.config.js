@@ -1,6 +1,5 @@
 // ESM-only packages must be transformed for jest.
 const ESM_PACKAGES = [
-  '@shopify/flash-list',
   '@noble/hashes',
   '@scure/base',
   'music-metadata',
