@@ -37,7 +37,7 @@ export function ScreenStack({ stack, screens, initialRouteName, documentTitle, o
 
   useEffect(() => {
     document.title = documentTitle;
-  }, [documentTitle, state]);
+  }, [documentTitle]);
 
   useEffect(() => {
     const stopObserving = stack.addListener('state', () => latest.current.onStateChange(stack.getRootState()));
@@ -111,11 +111,7 @@ export function useIsScreenFocused(): () => boolean {
 export function useBackHold(shouldHold: boolean, handleBack: () => boolean): void {
   const stack = useStack();
   const key = useScreenKey();
-  const latest = useRef(handleBack);
-  useEffect(() => {
-    latest.current = handleBack;
-  });
-  useEffect(() => (shouldHold ? stack.hold(key, () => latest.current()) : undefined), [stack, key, shouldHold]);
+  useEffect(() => (shouldHold ? stack.hold(key, handleBack) : undefined), [stack, key, shouldHold, handleBack]);
 }
 
 const styles = StyleSheet.create({
