@@ -1,7 +1,8 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lazyPage } from './lazyPage';
+import { lazyView } from './lazyView';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
@@ -27,5 +28,35 @@ describe('lazyPage', () => {
     await page.preload();
     await renderAsync(<page.Page name="Grace" />);
     expect(screen.getByText('hello Grace')).toBeTruthy();
+  });
+});
+
+describe('lazyView', () => {
+  it('draws nothing when its code does not arrive, tells its owner once, and is fetched again when drawn again', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let isOnline = false;
+    const view = lazyView('the greeting', () => (isOnline ? Promise.resolve(Greeting) : Promise.reject(new Error('chunk failed'))));
+    const failures = jest.fn();
+    const page = (isShown: boolean) => (
+      <View>
+        <Text>the page</Text>
+        {isShown ? <view.Page name="Ada" onLoadFailure={failures} /> : null}
+      </View>
+    );
+
+    const { rerenderAsync } = await renderAsync(page(true));
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(screen.queryByText('hello Ada')).toBeNull();
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('the greeting could not be drawn', expect.any(Error));
+
+    isOnline = true;
+    await rerenderAsync(page(false));
+    await rerenderAsync(page(true));
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(failures).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+    errors.mockRestore();
   });
 });

@@ -1,10 +1,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { isExternalLink } from '@/app/externalLinks';
+import { lazyView } from '@/app/lazyView';
 import { useServices } from '@/app/ServicesProvider';
 import { externalLinkHandling } from '@/platform/externalLinkHandling';
 import { openExternalLink } from './openExternalLink';
-import { PreviewNotice } from './PreviewNotice';
+
+// Drawn only when a link asks for it, so fetched then.
+const previewNotice = lazyView('the preview notice', () => import('./PreviewNotice').then((m) => m.PreviewNotice));
 
 /**
  * Opens addresses outside the app, as link cards, the about page and web pages
@@ -25,5 +28,6 @@ export function useExternalLinks(): { open(address: string): void; notice: React
     },
     [urlLauncher, crashReporter],
   );
-  return { open, notice: isNoticeShown ? <PreviewNotice onClose={() => setNoticeShown(false)} /> : null };
+  const close = () => setNoticeShown(false);
+  return { open, notice: isNoticeShown ? <previewNotice.Page onClose={close} onLoadFailure={close} /> : null };
 }

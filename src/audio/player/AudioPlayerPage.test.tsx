@@ -69,7 +69,7 @@ describe('the player page with more than 3 app-bar actions', () => {
     await openLessons();
     expect(barButtons()).toEqual(['Search', 'Share', 'More options']);
 
-    fireEvent.press(screen.getByLabelText('More options'));
+    await act(async () => fireEvent.press(screen.getByLabelText('More options')));
     expect(menuItems()).toEqual(['Lyrics', 'Set as...', 'About']);
     fireEvent.press(screen.getByLabelText('Set as...'));
     expect(menuItems()).toEqual(['Set as ringtone', 'Set as alarm']);

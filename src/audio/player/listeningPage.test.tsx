@@ -34,7 +34,7 @@ async function openRadio({ stored = {}, files = new FakeDownloadStore() }: { sto
 
 /** One of the page's actions, in the bar or in its overflow menu. */
 async function pressPageAction(label: string) {
-  if (!screen.queryByLabelText(label)) fireEvent.press(screen.getByLabelText('More options'));
+  if (!screen.queryByLabelText(label)) await act(async () => fireEvent.press(screen.getByLabelText('More options')));
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
 }
 

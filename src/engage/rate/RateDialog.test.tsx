@@ -10,7 +10,7 @@ describe('RateDialogHost', () => {
     render(<RateDialogHost presenter={presenter} />);
     expect(screen.queryByText('Rate app')).toBeNull();
 
-    act(() =>
+    await act(async () =>
       presenter.open({
         message: 'Rate us',
         press: async (button) => {
@@ -19,7 +19,8 @@ describe('RateDialogHost', () => {
         dismiss: () => {},
       }),
     );
-    expect(screen.getByText('Rate app')).toBeTruthy();
+    // The dialog's code is fetched when it is first asked for.
+    expect(await screen.findByText('Rate app')).toBeTruthy();
     expect(screen.getByText('Rate us')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^(RATE|MAYBE LATER|NO THANKS)$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
       'RATE',
@@ -34,12 +35,12 @@ describe('RateDialogHost', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
   });
 
-  it('a tap outside the dialog dismisses it', () => {
+  it('a tap outside the dialog dismisses it', async () => {
     const presenter = new RateDialogPresenter();
     const dismiss = jest.fn();
     render(<RateDialogHost presenter={presenter} />);
-    act(() => presenter.open({ message: 'Rate us', press: async () => {}, dismiss }));
-    fireEvent.press(screen.getByTestId('rate-dialog-scrim', { includeHiddenElements: true }));
+    await act(async () => presenter.open({ message: 'Rate us', press: async () => {}, dismiss }));
+    fireEvent.press(await screen.findByTestId('rate-dialog-scrim', { includeHiddenElements: true }));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

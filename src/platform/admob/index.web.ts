@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { TestBanner } from '../testAds/TestBanner';
-import { showTestInterstitial } from '../testAds/TestInterstitialOverlay';
+import { showTestInterstitial } from '../testAds/testInterstitial';
 import { TestNativeAd } from '../testAds/TestNativeAd';
 import { afterTestDelay, testAdBehaviour } from '../testAds/testAdSettings';
 import type { AdMobBannerViewProps, AdMobFullScreenCallbacks, AdMobInterstitial, AdMobSdk } from './types';

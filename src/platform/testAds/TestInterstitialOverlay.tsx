@@ -25,7 +25,7 @@ const APP_KEY = 'velmoraTestInterstitial';
 AppRegistry.registerComponent(APP_KEY, () => TestInterstitialOverlay);
 
 /** Puts the full-screen test interstitial over the page; `onClose` runs when the user closes it. */
-export function showTestInterstitial(network: string, onClose: () => void): void {
+export function mountTestInterstitial(network: string, onClose: () => void): void {
   const host = document.createElement('div');
   host.id = 'velmora-test-interstitial';
   Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '2147483647', display: 'flex' });

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
-import { toCssColor } from '@/app/config/color';
-import { nativeTextStyle } from '../fonts/appFonts';
+import { lazyView } from '@/app/lazyView';
 import { IconButton } from '../ui/IconButton';
+import type { MenuPlace } from './OverflowMenuSheet';
 
 const MORE_ICON = 0xe5d4;
 const MENU_OFFSET = 50;
-const MENU_PADDING = 8;
-const ENTRY_HEIGHT = 48;
+
+// The menu (and the modal machinery under it) is fetched when it first opens:
+// most launches never open it.
+const menuSheet = lazyView('the overflow menu', () => import('./OverflowMenuSheet').then((m) => m.OverflowMenuSheet));
 
 /** The app bar's overflow button and the menu of the actions that do not fit. */
 export function OverflowMenu({
@@ -25,10 +27,13 @@ export function OverflowMenu({
   iconSize: number;
 }) {
   const anchor = useRef<HostInstance>(null);
-  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+  const [at, setAt] = useState<MenuPlace | null>(null);
+  // Once opened the menu stays mounted, so that it can fade out when it closes.
+  const [hasOpened, setHasOpened] = useState(false);
   const window = useWindowDimensions();
 
   const open = () => {
+    setHasOpened(true);
     // Shown at once under the bar's end; placed at the button once it is measured.
     setAt({ top: MENU_OFFSET, right: 0 });
     anchor.current?.measureInWindow((x, y, width) => {
@@ -36,54 +41,23 @@ export function OverflowMenu({
     });
   };
   const close = () => setAt(null);
+  // A menu whose code did not arrive is fetched again by the next press.
+  const forget = () => {
+    setAt(null);
+    setHasOpened(false);
+  };
 
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton icon={MORE_ICON} label="More options" color={iconColor} size={iconSize} onPress={open} />
-      <Modal visible={at !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
-        {at ? (
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              { top: at.top, right: at.right, backgroundColor: toCssColor(theme.colorScheme.surface) },
-            ]}
-          >
-            {actions.map((action) => (
-              <Pressable
-                key={action.id}
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.menu.label}
-                accessibilityState={{ disabled: !action.menu.enabled }}
-                disabled={!action.menu.enabled}
-                onPress={() => {
-                  close();
-                  action.menu.onSelect();
-                }}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed, !action.menu.enabled && styles.disabled]}
-              >
-                <Text style={[nativeTextStyle(theme.textTheme.bodyLarge), { color: toCssColor(theme.colorScheme.onSurface) }]}>
-                  {action.menu.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
+      <IconButton
+        icon={MORE_ICON}
+        label="More options"
+        color={iconColor}
+        size={iconSize}
+        onPressIn={() => void menuSheet.preload().catch(() => {})}
+        onPress={open}
+      />
+      {hasOpened ? <menuSheet.Page actions={actions} theme={theme} at={at} onClose={close} onLoadFailure={forget} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    padding: MENU_PADDING,
-    minWidth: 160,
-    borderRadius: 4,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
-  },
-  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  disabled: { opacity: 0.38 },
-});

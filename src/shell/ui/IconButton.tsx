@@ -10,6 +10,7 @@ export function IconButton({
   size = 24,
   padding = 8,
   mirrorInRtl = false,
+  onPressIn,
   onPress,
 }: {
   icon: number;
@@ -18,12 +19,15 @@ export function IconButton({
   size?: number;
   padding?: number;
   mirrorInRtl?: boolean;
+  /** The press has begun: time to fetch what the press will show. */
+  onPressIn?: () => void;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      onPressIn={onPressIn}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.button, { padding, borderRadius: size / 2 + padding }, pressed && styles.pressed]}
