@@ -1,6 +1,6 @@
 import type { DashboardActivity } from '@/app/config/AppConfig';
 import { useAppConfig } from '@/app/ServicesProvider';
-import { DashboardFrame } from '../ActivityFrame';
+import { DashboardFrame } from '../DashboardFrame';
 import { CardGrid } from './CardGrid';
 import { resolveCards } from './resolveCards';
 
