@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
@@ -26,6 +26,7 @@ export function SearchResultsView({ results }: { results: SearchResultsModel }) 
 }
 
 const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchState; theme: AppTheme }) {
+  const rowsPerScreen = Math.ceil(useWindowDimensions().height / ROW_MIN_HEIGHT);
   const onBackground = toCssColor(theme.colorScheme.onBackground);
   const renderItem = useCallback<ListRenderItem<SearchResult>>(({ item }) => <ResultRow result={item} theme={theme} />, [theme]);
   const message = (text: string) => (
@@ -49,8 +50,13 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
     body = (
       <FlatList
         data={state.results}
-        keyExtractor={(r, i) => `${r.activity.route}#${i}`}
+        keyExtractor={resultKey}
         keyboardShouldPersistTaps="handled"
+        // A screenful first, then a few rows a task: each key's answer costs the frames
+        // between two keys a short task each, never one drawing hundreds of rows.
+        initialNumToRender={rowsPerScreen}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
         ListHeaderComponent={state.isLoading ? <LinearProgress color={onBackground} /> : <View style={styles.gap} />}
         renderItem={renderItem}
@@ -63,6 +69,9 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
     </Pressable>
   );
 });
+
+// Routes are unique: a row that stays in the results keeps its cell from one query to the next.
+const resultKey = (result: SearchResult) => result.activity.route;
 
 /** One found activity; a row that stays in the list from one query to the next is not drawn again. */
 const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { result: SearchResult; theme: AppTheme }) {
@@ -79,11 +88,17 @@ const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { res
   );
 }, (a, b) => a.result.activity === b.result.activity && a.theme === b.theme);
 
+/** The least a row takes: a screen shows at most this many more rows than it has 48 px. */
+const ROW_MIN_HEIGHT = 48;
+const ROWS_PER_BATCH = 4;
+/** The screenful shown, and one screen above and below it, drawn ahead of scrolling. */
+const WINDOW_SCREENS = 3;
+
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   list: { paddingVertical: 8 },
   gap: { height: 4 },
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config/AppConfig';
+import { nextTurn } from './nextTurn';
 import type { SearchResult } from './searchActivities';
 import { runInSlices } from './slicedWork';
 
@@ -11,6 +12,9 @@ import { runInSlices } from './slicedWork';
 export async function searchConfiguredActivities(query: string, config: AppConfig, signal?: AbortSignal): Promise<SearchResult[]> {
   if (query === '') return [];
   const [{ activitySearch }, words] = await matcherAndWords(config);
+  // The key that asked is drawn before any matching: the search starts in a later
+  // task, and not at all once a newer key has come in the meantime.
+  await new Promise<void>((resume) => nextTurn(resume));
   return runInSlices(activitySearch(query, config, words), { signal });
 }
 
@@ -20,6 +24,19 @@ export async function prepareConfiguredSearch(config: AppConfig, signal?: AbortS
   await runInSlices(activitySearchPreparation(config, words), { signal });
 }
 
+type Matcher = typeof import('./searchActivities');
+// Asked once, not per key: each dynamic import builds the chunk's address again.
+let matcher: Promise<Matcher> | null = null;
+
+function loadMatcher(): Promise<Matcher> {
+  matcher ??= import('./searchActivities').catch((e: unknown) => {
+    // A failed load is tried again by the next query.
+    matcher = null;
+    throw e;
+  });
+  return matcher;
+}
+
 function matcherAndWords(config: AppConfig) {
-  return Promise.all([import('./searchActivities'), config.deferredSearchWords ? config.deferredSearchWords() : null]);
+  return Promise.all([loadMatcher(), config.deferredSearchWords ? config.deferredSearchWords() : null]);
 }
