@@ -8,7 +8,7 @@ import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/StateHolder';
 import { CircularProgress } from '../ui/CircularProgress';
-import { LinearProgress } from '../ui/LinearProgress';
+import { ResultsLoadingBar } from './ResultsLoadingBar';
 import type { SearchResultsModel, SearchState } from './SearchResultsModel';
 import type { SearchResult } from './searchActivities';
 import { shortTitle } from './shortTitle';
@@ -58,7 +58,7 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={state.isLoading ? <LinearProgress color={onBackground} /> : <View style={styles.gap} />}
+        ListHeaderComponent={<ResultsLoadingBar isLoading={state.isLoading} color={onBackground} />}
         renderItem={renderItem}
       />
     );
@@ -68,7 +68,12 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
       {body}
     </Pressable>
   );
-});
+}, sameBody);
+
+/** A state equal to the one drawn (the answer to a key that found the same) draws nothing again. */
+function sameBody(a: { state: SearchState; theme: AppTheme }, b: { state: SearchState; theme: AppTheme }): boolean {
+  return a.theme === b.theme && a.state.status === b.state.status && a.state.results === b.state.results && a.state.isLoading === b.state.isLoading;
+}
 
 // Routes are unique: a row that stays in the results keeps its cell from one query to the next.
 const resultKey = (result: SearchResult) => result.activity.route;
@@ -99,6 +104,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   list: { paddingVertical: 8 },
-  gap: { height: 4 },
   row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,5 +1,4 @@
 import type { AppConfig } from '@/app/config/AppConfig';
-import { nextTurn } from './nextTurn';
 import type { SearchResult } from './searchActivities';
 import { runInSlices } from './slicedWork';
 
@@ -12,9 +11,6 @@ import { runInSlices } from './slicedWork';
 export async function searchConfiguredActivities(query: string, config: AppConfig, signal?: AbortSignal): Promise<SearchResult[]> {
   if (query === '') return [];
   const [{ activitySearch }, words] = await matcherAndWords(config);
-  // The key that asked is drawn before any matching: the search starts in a later
-  // task, and not at all once a newer key has come in the meantime.
-  await new Promise<void>((resume) => nextTurn(resume));
   return runInSlices(activitySearch(query, config, words), { signal });
 }
 
