@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
@@ -26,7 +26,6 @@ export function SearchResultsView({ results }: { results: SearchResultsModel }) 
 }
 
 const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchState; theme: AppTheme }) {
-  const rowsPerScreen = Math.ceil(useWindowDimensions().height / ROW_MIN_HEIGHT);
   const onBackground = toCssColor(theme.colorScheme.onBackground);
   const renderItem = useCallback<ListRenderItem<SearchResult>>(({ item }) => <ResultRow result={item} theme={theme} />, [theme]);
   const message = (text: string) => (
@@ -52,9 +51,9 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
         data={state.results}
         keyExtractor={resultKey}
         keyboardShouldPersistTaps="handled"
-        // A screenful first, then a few rows a task: each key's answer costs the frames
-        // between two keys a short task each, never one drawing hundreds of rows.
-        initialNumToRender={rowsPerScreen}
+        // A few rows first, then a few a task, and only two screens ahead: the list's first
+        // drawing is a transition that each key starts again, so it must fit between two keys.
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
@@ -93,11 +92,11 @@ const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { res
   );
 }, (a, b) => a.result.activity === b.result.activity && a.theme === b.theme);
 
-/** The least a row takes: a screen shows at most this many more rows than it has 48 px. */
 const ROW_MIN_HEIGHT = 48;
-const ROWS_PER_BATCH = 4;
-/** The screenful shown, and one screen above and below it, drawn ahead of scrolling. */
-const WINDOW_SCREENS = 3;
+const FIRST_ROWS = 10;
+const ROWS_PER_BATCH = 5;
+/** The screen shown, and two screens above and below it, drawn ahead of scrolling. */
+const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },
