@@ -330,3 +330,34 @@ export async function clearField(page: Page, quietMs = 700): Promise<void> {
   await page.keyboard.press('Backspace');
   await settled(page, before, quietMs);
 }
+
+/** Opens the search with the "Search" action, and focuses the "Search" field; false when there is none. */
+export async function openSearch(page: Page): Promise<boolean> {
+  const field = page.locator('input[aria-label="Search"], textarea[aria-label="Search"]').filter({ visible: true }).first();
+  if (!(await field.isVisible())) {
+    const action = page.locator('[role="button"][aria-label="Search"]').filter({ visible: true }).first();
+    try {
+      await action.waitFor({ state: 'visible', timeout: 10_000 });
+      await action.click();
+      await field.waitFor({ state: 'visible', timeout: 5000 });
+    } catch {
+      return false;
+    }
+  }
+  await field.click();
+  return true;
+}
+
+/** Opens a player as a card tap does; the time until its first track is on screen, or null. */
+export async function openPlayer(page: Page, audio: { route: string; firstTrackTitle: string }): Promise<number | null> {
+  return page.evaluate(
+    async ({ route, firstTrackTitle }) => {
+      const b = (window as any).__bench;
+      const start = performance.now();
+      void (window as any).__velmora.navigateTo(route);
+      const shown = await b.whenShown(() => b.findText(firstTrackTitle), 20_000);
+      return shown ? shown.interactiveAt - start : null;
+    },
+    { route: audio.route, firstTrackTitle: audio.firstTrackTitle },
+  );
+}

@@ -26,6 +26,8 @@ import {
   launchBrowser,
   loadedScripts,
   openPage,
+  openPlayer,
+  openSearch,
   timeToLabel,
   typeAtPace,
   type Typing,
@@ -221,37 +223,6 @@ async function showPeer(page: Page, screen: PeerScreen, text: string): Promise<n
   );
   if (ms === null) throw new Error(`the peer's ${screen} did not show "${text}"`);
   return ms;
-}
-
-/** Opens the search with the "Search" action, and focuses the "Search" field; false when there is none. */
-async function openSearch(page: Page): Promise<boolean> {
-  const field = page.locator('input[aria-label="Search"], textarea[aria-label="Search"]').filter({ visible: true }).first();
-  if (!(await field.isVisible())) {
-    const action = page.locator('[role="button"][aria-label="Search"]').filter({ visible: true }).first();
-    try {
-      await action.waitFor({ state: 'visible', timeout: 10_000 });
-      await action.click();
-      await field.waitFor({ state: 'visible', timeout: 5000 });
-    } catch {
-      return false;
-    }
-  }
-  await field.click();
-  return true;
-}
-
-/** Opens a player as a card tap does; the time until its first track is on screen, or null. */
-async function openPlayer(page: Page, audio: BigConfigFacts['audio'][number]): Promise<number | null> {
-  return page.evaluate(
-    async ({ route, firstTrackTitle }) => {
-      const b = (window as any).__bench;
-      const start = performance.now();
-      void (window as any).__velmora.navigateTo(route);
-      const shown = await b.whenShown(() => b.findText(firstTrackTitle), 20_000);
-      return shown ? shown.interactiveAt - start : null;
-    },
-    { route: audio.route, firstTrackTitle: audio.firstTrackTitle },
-  );
 }
 
 /** Presses "Track list" on the open player; the time until `firstRow` is on screen, or null. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
@@ -40,8 +40,9 @@ export function SearchField(props: Props) {
 
 function OpenSearchField({ toggle, results, theme, topInset }: Props) {
   const config = useAppConfig();
-  const [text, setText] = useState('');
   const input = useRef<TextInputInstance>(null);
+  // The typed text, for the buttons: a key draws the input again, not the box and its buttons.
+  const text = useRef('');
   useEffect(() => {
     input.current?.focus();
     const field = input.current;
@@ -55,10 +56,6 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
 
   const scheme = theme.colorScheme;
   const onBackground = toCssColor(scheme.onBackground);
-  const change = (next: string) => {
-    setText(next);
-    void results.search(next, config);
-  };
   return (
     <View style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
       <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
@@ -68,34 +65,60 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
           color={onBackground}
           mirrorInRtl
           onPress={() => {
-            change('');
+            void results.search('', config);
             toggle.closeSearch();
           }}
         />
-        <TextInput
-          ref={input}
-          accessibilityLabel="Search"
-          placeholder="Search"
-          placeholderTextColor={toCssColor(scheme.onBackground, 0.7)}
-          value={text}
-          onChangeText={change}
-          onSubmitEditing={() => void results.search(text, config)}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={[styles.input, nativeTextStyle(theme.textTheme.bodyLarge), { color: onBackground }]}
-        />
+        <SearchInput inputRef={input} textRef={text} results={results} theme={theme} />
         <IconButton
           icon={SEARCH_ICON}
           label="Start search"
           color={onBackground}
           // As the keyboard's search key: the results of the text stay, the keyboard goes.
           onPress={() => {
-            void results.search(text, config);
+            void results.search(text.current, config);
             input.current?.blur();
           }}
         />
       </View>
     </View>
+  );
+}
+
+type InputProps = {
+  inputRef: RefObject<TextInputInstance | null>;
+  textRef: RefObject<string>;
+  results: SearchResultsModel;
+  theme: AppTheme;
+};
+
+/** The field itself: the only part of the search bar a key draws again. */
+function SearchInput({ inputRef, textRef, results, theme }: InputProps) {
+  const config = useAppConfig();
+  const [value, setValue] = useState('');
+  const { onBackground } = theme.colorScheme;
+  const style = useMemo(
+    () => [styles.input, nativeTextStyle(theme.textTheme.bodyLarge), { color: toCssColor(onBackground) }],
+    [theme.textTheme.bodyLarge, onBackground],
+  );
+  const change = (next: string) => {
+    textRef.current = next;
+    setValue(next);
+    void results.search(next, config);
+  };
+  return (
+    <TextInput
+      ref={inputRef}
+      accessibilityLabel="Search"
+      placeholder="Search"
+      placeholderTextColor={toCssColor(onBackground, 0.7)}
+      value={value}
+      onChangeText={change}
+      onSubmitEditing={() => void results.search(value, config)}
+      returnKeyType="search"
+      autoCorrect={false}
+      style={style}
+    />
   );
 }
 

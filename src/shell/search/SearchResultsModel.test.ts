@@ -32,6 +32,23 @@ describe('SearchResultsModel', () => {
     expect(model.state).toEqual({ status: 'searching', results: [activity('/b')], isLoading: false });
   });
 
+  it('keeps the results shown when a longer query finds the same activities, and replaces them when it finds others', async () => {
+    const [a, b] = [activity('/a').activity, activity('/b').activity];
+    const found: Record<string, ActivityConfig[]> = { ta: [a, b], tal: [a, b], talk: [b, a], talks: [b] };
+    // Each answer is made afresh, as the matcher makes it.
+    const model = new SearchResultsModel((q) => found[q]!.map((act) => ({ activity: act })));
+    await model.search('ta', config);
+    const shown = model.state.results;
+    await model.search('tal', config);
+    expect(model.state).toEqual({ status: 'searching', results: shown, isLoading: false });
+    expect(model.state.results).toBe(shown);
+    for (const [query, activities] of [['talk', [b, a]], ['talks', [b]]] as const) {
+      await model.search(query, config);
+      expect(model.state.results).not.toBe(shown);
+      expect(model.state.results.map((r) => r.activity)).toEqual(activities);
+    }
+  });
+
   it('keeps what "abc" found when a space is typed after it', async () => {
     const model = new SearchResultsModel(() => [activity('/a')]);
     await model.search('abc', config);

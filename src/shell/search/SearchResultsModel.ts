@@ -64,9 +64,12 @@ export class SearchResultsModel extends StateHolder<SearchState> {
     }
     this.publish({ status: 'searching', results: this.lastResults, isLoading: true });
     try {
-      const results = await this.source(query, config, work.signal);
+      const found = await this.source(query, config, work.signal);
       this.finishWork(work);
       if (generation !== this.generation) return;
+      // The same activities as shown keep the list shown: a key that narrows the query
+      // without changing what it finds draws no row again.
+      const results = sameActivities(found, this.lastResults) ? this.lastResults : found;
       this.lastResults = results;
       this.publish({ status: 'searching', results, isLoading: false });
     } catch (e) {
@@ -95,4 +98,8 @@ export class SearchResultsModel extends StateHolder<SearchState> {
   static isShowingResults(state: SearchState): boolean {
     return state.status !== 'idle';
   }
+}
+
+function sameActivities(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.activity === b[i]!.activity);
 }

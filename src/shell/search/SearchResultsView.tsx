@@ -8,7 +8,7 @@ import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/StateHolder';
 import { CircularProgress } from '../ui/CircularProgress';
-import { LinearProgress } from '../ui/LinearProgress';
+import { ResultsLoadingBar } from './ResultsLoadingBar';
 import type { SearchResultsModel, SearchState } from './SearchResultsModel';
 import type { SearchResult } from './searchActivities';
 import { shortTitle } from './shortTitle';
@@ -49,10 +49,15 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
     body = (
       <FlatList
         data={state.results}
-        keyExtractor={(r, i) => `${r.activity.route}#${i}`}
+        keyExtractor={resultKey}
         keyboardShouldPersistTaps="handled"
+        // A few rows first, then a few a task, and only two screens ahead: the list's first
+        // drawing is a transition that each key starts again, so it must fit between two keys.
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={state.isLoading ? <LinearProgress color={onBackground} /> : <View style={styles.gap} />}
+        ListHeaderComponent={<ResultsLoadingBar isLoading={state.isLoading} color={onBackground} />}
         renderItem={renderItem}
       />
     );
@@ -62,7 +67,15 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
       {body}
     </Pressable>
   );
-});
+}, sameBody);
+
+/** A state equal to the one drawn (the answer to a key that found the same) draws nothing again. */
+function sameBody(a: { state: SearchState; theme: AppTheme }, b: { state: SearchState; theme: AppTheme }): boolean {
+  return a.theme === b.theme && a.state.status === b.state.status && a.state.results === b.state.results && a.state.isLoading === b.state.isLoading;
+}
+
+// Routes are unique: a row that stays in the results keeps its cell from one query to the next.
+const resultKey = (result: SearchResult) => result.activity.route;
 
 /** One found activity; a row that stays in the list from one query to the next is not drawn again. */
 const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { result: SearchResult; theme: AppTheme }) {
@@ -79,11 +92,16 @@ const ResultRow = memo(function ResultRow({ result: { activity }, theme }: { res
   );
 }, (a, b) => a.result.activity === b.result.activity && a.theme === b.theme);
 
+const ROW_MIN_HEIGHT = 48;
+const FIRST_ROWS = 10;
+const ROWS_PER_BATCH = 5;
+/** The screen shown, and two screens above and below it, drawn ahead of scrolling. */
+const WINDOW_SCREENS = 5;
+
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   list: { paddingVertical: 8 },
-  gap: { height: 4 },
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
 });

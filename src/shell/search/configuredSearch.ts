@@ -20,6 +20,19 @@ export async function prepareConfiguredSearch(config: AppConfig, signal?: AbortS
   await runInSlices(activitySearchPreparation(config, words), { signal });
 }
 
+type Matcher = typeof import('./searchActivities');
+// Asked once, not per key: each dynamic import builds the chunk's address again.
+let matcher: Promise<Matcher> | null = null;
+
+function loadMatcher(): Promise<Matcher> {
+  matcher ??= import('./searchActivities').catch((e: unknown) => {
+    // A failed load is tried again by the next query.
+    matcher = null;
+    throw e;
+  });
+  return matcher;
+}
+
 function matcherAndWords(config: AppConfig) {
-  return Promise.all([import('./searchActivities'), config.deferredSearchWords ? config.deferredSearchWords() : null]);
+  return Promise.all([loadMatcher(), config.deferredSearchWords ? config.deferredSearchWords() : null]);
 }
