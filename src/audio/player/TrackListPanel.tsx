@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hoverPauseRef } from '@/shell/ui/hoverPauseRef';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
@@ -91,6 +92,7 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
       {isOpen || height > 0 ? (
         <FlatList
           testID="track-list"
+          ref={hoverPauseRef}
           style={styles.list}
           data={rows}
           extraData={highlighted}

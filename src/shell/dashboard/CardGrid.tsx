@@ -5,6 +5,7 @@ import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
 import { useServices } from '@/app/ServicesProvider';
 import { useExternalLinks } from '@/web/useExternalLinks';
+import { hoverPauseRef } from '../ui/hoverPauseRef';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';
@@ -48,6 +49,7 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   return (
     <ScrollView
       testID="card-grid"
+      ref={hoverPauseRef}
       style={styles.scroll}
       scrollEventThrottle={16}
       onScroll={onScroll}
