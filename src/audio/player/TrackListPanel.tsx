@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
-import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hoverPauseRef } from '@/shell/ui/hoverPauseRef';
+import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
@@ -51,7 +52,6 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
 });
 
 const keyOf = (item: QueueItem, index: number) => `${index}:${item.id}`;
-const layoutOf = (_rows: ArrayLike<QueueItem> | null | undefined, index: number) => trackRowLayout(index);
 
 /**
  * The playlist over the artwork: the service's queue while current, else the
@@ -72,13 +72,6 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
     },
     [controller, isCurrent],
   );
-  const lastIndex = rows.length - 1;
-  const renderRow = useCallback<ListRenderItem<QueueItem>>(
-    ({ item, index }) => (
-      <TrackRow item={item} index={index} isHighlighted={index === highlighted} isLast={index === lastIndex} onPress={onPress} />
-    ),
-    [highlighted, lastIndex, onPress],
-  );
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(height, 1), 0] });
   return (
     <Animated.View
@@ -89,24 +82,60 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, transform: [{ translateY }] }]}
     >
       {isOpen || height > 0 ? <DownloadsLine rows={rows} /> : null}
-      {isOpen || height > 0 ? (
-        <FlatList
-          testID="track-list"
-          ref={hoverPauseRef}
-          style={styles.list}
-          data={rows}
-          extraData={highlighted}
-          keyExtractor={keyOf}
-          getItemLayout={layoutOf}
-          renderItem={renderRow}
-          initialNumToRender={Math.ceil(Math.max(height, 1) / TRACK_ROW_HEIGHT)}
-        />
-      ) : null}
+      {isOpen || height > 0 ? <TrackRows rows={rows} highlighted={highlighted} onPress={onPress} panelHeight={height} /> : null}
     </Animated.View>
   );
 }
 
+/**
+ * The rows of a playlist of any length: each row has the same height, so each
+ * is placed by arithmetic, and only the rows around the visible part are drawn
+ * (see `useDrawnSpan`). A list that measured or re-rendered every drawn row on
+ * each step of a fling dropped frames.
+ */
+function TrackRows({
+  rows,
+  highlighted,
+  onPress,
+  panelHeight,
+}: {
+  rows: readonly QueueItem[];
+  highlighted: number;
+  onPress: (index: number) => void;
+  panelHeight: number;
+}) {
+  // Until the list has measured itself it takes the panel's height (or the window's, before the panel's is
+  // known): its first frame already draws the rows.
+  const [measured, setMeasured] = useState(0);
+  const window = useWindowDimensions();
+  const drawn = useDrawnSpan(measured || panelHeight || window.height);
+  const first = Math.max(0, Math.floor(drawn.from / TRACK_ROW_HEIGHT));
+  const last = Math.min(rows.length, Math.ceil(drawn.to / TRACK_ROW_HEIGHT));
+  const cells = [];
+  for (let index = first; index < last; index++) {
+    const item = rows[index]!;
+    cells.push(
+      <View key={keyOf(item, index)} style={[styles.cell, { top: trackRowLayout(index).offset }]}>
+        <TrackRow item={item} index={index} isHighlighted={index === highlighted} isLast={index === rows.length - 1} onPress={onPress} />
+      </View>,
+    );
+  }
+  return (
+    <ScrollView
+      testID="track-list"
+      ref={hoverPauseRef}
+      style={styles.list}
+      scrollEventThrottle={16}
+      onScroll={drawn.onScroll}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
+    >
+      <View style={{ height: rows.length * TRACK_ROW_HEIGHT }}>{cells}</View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  cell: { position: 'absolute', left: 0, right: 0 },
   row: { height: TRACK_ROW_HEIGHT },
   rowText: { paddingHorizontal: 16, justifyContent: 'center' },
   withControl: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
