@@ -1,5 +1,4 @@
-/** What the scroll view or list's ref hands over: on the web, an object that reaches the scrolled node. */
-export type Scrollable = { getScrollableNode?: () => unknown } | null;
+import type { Scrollable } from './scrollable';
 
 /**
  * On a device nothing hovers: a touch that scrolls is not a pointer resting

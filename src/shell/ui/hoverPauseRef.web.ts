@@ -1,4 +1,4 @@
-import type { Scrollable } from './hoverPauseRef';
+import type { Scrollable } from './scrollable';
 
 /** How long after the last scroll event the rows answer the pointer again. */
 export const HOVER_PAUSE_MS = 150;
