@@ -23,8 +23,10 @@ type RowProps = {
   onPress: (index: number) => void;
 };
 
+/** A row in its place in the list: its props stay equal while the list scrolls, so a step of the scroll draws only the rows it brings in. */
 const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, onPress }: RowProps) {
   const colors = usePlayerColors();
+  const place = { top: trackRowLayout(index).offset };
   const highlight = isHighlighted ? { backgroundColor: colors.selected } : null;
   const hasControl = isStreamed(item.id);
   // The divider is drawn inside the row's fixed height, so that the list knows every row's place without measuring.
@@ -34,9 +36,9 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
       accessibilityRole="button"
       accessibilityState={{ selected: isHighlighted }}
       onPress={() => onPress(index)}
-      style={[styles.rowText, hasControl ? styles.rowBeforeControl : [styles.row, highlight, divider]]}
+      style={hasControl ? [styles.rowText, styles.rowBeforeControl] : [styles.cell, place, styles.rowText, styles.row, highlight, divider]}
     >
-      <Text numberOfLines={1} style={{ color: isHighlighted ? colors.onSelected : colors.onBackground, fontSize: 15 }}>
+      <Text numberOfLines={1} style={[styles.label, { color: isHighlighted ? colors.onSelected : colors.onBackground }]}>
         {trackRowText(item)}
       </Text>
     </Pressable>
@@ -44,7 +46,7 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
   // Only a streamed track can be kept: a packaged one's row stays a single press target.
   if (!hasControl) return text;
   return (
-    <View style={[styles.row, styles.withControl, highlight, divider]}>
+    <View style={[styles.cell, place, styles.row, styles.withControl, highlight, divider]}>
       {text}
       <TrackDownloadButton address={item.id} title={item.title} />
     </View>
@@ -115,9 +117,7 @@ function TrackRows({
   for (let index = first; index < last; index++) {
     const item = rows[index]!;
     cells.push(
-      <View key={keyOf(item, index)} style={[styles.cell, { top: trackRowLayout(index).offset }]}>
-        <TrackRow item={item} index={index} isHighlighted={index === highlighted} isLast={index === rows.length - 1} onPress={onPress} />
-      </View>,
+      <TrackRow key={keyOf(item, index)} item={item} index={index} isHighlighted={index === highlighted} isLast={index === rows.length - 1} onPress={onPress} />,
     );
   }
   return (
@@ -141,4 +141,5 @@ const styles = StyleSheet.create({
   withControl: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   rowBeforeControl: { flex: 1, alignSelf: 'stretch', paddingEnd: 4 },
   list: { flex: 1 },
+  label: { fontSize: 15 },
 });
