@@ -1,7 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { hoverPauseRef } from '@/shell/ui/hoverPauseRef';
 import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
@@ -123,10 +122,8 @@ function TrackRows({
   return (
     <ScrollView
       testID="track-list"
-      ref={hoverPauseRef}
+      {...drawn.scrollProps}
       style={styles.list}
-      scrollEventThrottle={16}
-      onScroll={drawn.onScroll}
       onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
     >
       <View style={{ height: rows.length * TRACK_ROW_HEIGHT }}>{cells}</View>

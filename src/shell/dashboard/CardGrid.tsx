@@ -5,7 +5,6 @@ import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
 import { useServices } from '@/app/ServicesProvider';
 import { useExternalLinks } from '@/web/useExternalLinks';
-import { hoverPauseRef } from '../ui/hoverPauseRef';
 import { useDrawnSpan } from '../ui/useDrawnSpan';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
@@ -41,10 +40,8 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   return (
     <ScrollView
       testID="card-grid"
-      ref={hoverPauseRef}
+      {...drawn.scrollProps}
       style={styles.scroll}
-      scrollEventThrottle={16}
-      onScroll={drawn.onScroll}
       onLayout={(e) => setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">

@@ -1,6 +1,8 @@
 import { startTransition, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { hoverPauseRef } from './hoverPauseRef';
+
 /** The drawn span moves in steps of this part of the screen. */
 export const STEPS_PER_SCREEN = 4;
 
@@ -8,7 +10,12 @@ export type DrawnSpan = {
   /** Offsets from the content's top: what lies between them is drawn. */
   from: number;
   to: number;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** For the scroll view: its scroll events move the span (and, in the browser, pause hover while it scrolls). */
+  scrollProps: {
+    ref: typeof hoverPauseRef;
+    scrollEventThrottle: number;
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  };
 };
 
 /**
@@ -27,5 +34,9 @@ export function useDrawnSpan(screenHeight: number): DrawnSpan {
     const index = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / step));
     startTransition(() => setStepIndex(index));
   };
-  return { from: stepIndex * step - screenHeight, to: stepIndex * step + 2 * screenHeight, onScroll };
+  return {
+    from: stepIndex * step - screenHeight,
+    to: stepIndex * step + 2 * screenHeight,
+    scrollProps: { ref: hoverPauseRef, scrollEventThrottle: 16, onScroll },
+  };
 }
