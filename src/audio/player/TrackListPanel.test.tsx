@@ -73,6 +73,16 @@ describe('a 5,000-track list', () => {
     expect(screen.getByRole('button', { name: /^3001 - / })).toBeSelected();
   });
 
+  it('opens with the rows it shows, and draws the screen below them after its first frame', async () => {
+    openLongList();
+    expect(row(7)).toBeTruthy(); // 300 px of 43 px rows
+    expect(row(8)).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(row(14)).toBeTruthy();
+  });
+
   // A 300 px list moves its drawn rows in 75 px steps, from a screen above the visible part to a screen below it.
   it.each([
     { scrolledTo: 0, drawn: [1, 14], notDrawn: [15] },

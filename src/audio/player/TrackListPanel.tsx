@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAfterFirstPaint } from '@/shell/ui/useAfterFirstPaint';
 import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
@@ -109,9 +110,12 @@ function TrackRows({
   // known): its first frame already draws the rows.
   const [measured, setMeasured] = useState(0);
   const window = useWindowDimensions();
-  const drawn = useDrawnSpan(measured || panelHeight || window.height);
+  const screenHeight = measured || panelHeight || window.height;
+  const drawn = useDrawnSpan(screenHeight);
+  // The list opens with the rows it shows; the screens around them follow the first frame.
+  const isPainted = useAfterFirstPaint();
   const first = Math.max(0, Math.floor(drawn.from / TRACK_ROW_HEIGHT));
-  const last = Math.min(rows.length, Math.ceil(drawn.to / TRACK_ROW_HEIGHT));
+  const last = Math.min(rows.length, Math.ceil((isPainted ? drawn.to : screenHeight) / TRACK_ROW_HEIGHT));
   const cells = [];
   for (let index = first; index < last; index++) {
     const item = rows[index]!;
