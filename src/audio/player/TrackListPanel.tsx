@@ -1,6 +1,8 @@
-import { memo, useCallback } from 'react';
-import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAfterFirstPaint } from '@/shell/ui/useAfterFirstPaint';
+import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
@@ -21,8 +23,10 @@ type RowProps = {
   onPress: (index: number) => void;
 };
 
+/** A row in its place in the list: its props stay equal while the list scrolls, so a step of the scroll draws only the rows it brings in. */
 const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, onPress }: RowProps) {
   const colors = usePlayerColors();
+  const place = { top: trackRowLayout(index).offset };
   const highlight = isHighlighted ? { backgroundColor: colors.selected } : null;
   const hasControl = isStreamed(item.id);
   // The divider is drawn inside the row's fixed height, so that the list knows every row's place without measuring.
@@ -32,9 +36,9 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
       accessibilityRole="button"
       accessibilityState={{ selected: isHighlighted }}
       onPress={() => onPress(index)}
-      style={[styles.rowText, hasControl ? styles.rowBeforeControl : [styles.row, highlight, divider]]}
+      style={hasControl ? [styles.rowText, styles.rowBeforeControl] : [styles.cell, place, styles.rowText, styles.row, highlight, divider]}
     >
-      <Text numberOfLines={1} style={{ color: isHighlighted ? colors.onSelected : colors.onBackground, fontSize: 15 }}>
+      <Text numberOfLines={1} style={[styles.label, { color: isHighlighted ? colors.onSelected : colors.onBackground }]}>
         {trackRowText(item)}
       </Text>
     </Pressable>
@@ -42,7 +46,7 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
   // Only a streamed track can be kept: a packaged one's row stays a single press target.
   if (!hasControl) return text;
   return (
-    <View style={[styles.row, styles.withControl, highlight, divider]}>
+    <View style={[styles.cell, place, styles.row, styles.withControl, highlight, divider]}>
       {text}
       <TrackDownloadButton address={item.id} title={item.title} />
     </View>
@@ -50,7 +54,6 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
 });
 
 const keyOf = (item: QueueItem, index: number) => `${index}:${item.id}`;
-const layoutOf = (_rows: ArrayLike<QueueItem> | null | undefined, index: number) => trackRowLayout(index);
 
 /**
  * The playlist over the artwork: the service's queue while current, else the
@@ -71,13 +74,6 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
     },
     [controller, isCurrent],
   );
-  const lastIndex = rows.length - 1;
-  const renderRow = useCallback<ListRenderItem<QueueItem>>(
-    ({ item, index }) => (
-      <TrackRow item={item} index={index} isHighlighted={index === highlighted} isLast={index === lastIndex} onPress={onPress} />
-    ),
-    [highlighted, lastIndex, onPress],
-  );
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(height, 1), 0] });
   return (
     <Animated.View
@@ -88,26 +84,63 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, transform: [{ translateY }] }]}
     >
       {isOpen || height > 0 ? <DownloadsLine rows={rows} /> : null}
-      {isOpen || height > 0 ? (
-        <FlatList
-          testID="track-list"
-          style={styles.list}
-          data={rows}
-          extraData={highlighted}
-          keyExtractor={keyOf}
-          getItemLayout={layoutOf}
-          renderItem={renderRow}
-          initialNumToRender={Math.ceil(Math.max(height, 1) / TRACK_ROW_HEIGHT)}
-        />
-      ) : null}
+      {isOpen || height > 0 ? <TrackRows rows={rows} highlighted={highlighted} onPress={onPress} panelHeight={height} /> : null}
     </Animated.View>
   );
 }
 
+/**
+ * The rows of a playlist of any length: each row has the same height, so each
+ * is placed by arithmetic, and only the rows around the visible part are drawn
+ * (see `useDrawnSpan`). A list that measured or re-rendered every drawn row on
+ * each step of a fling dropped frames.
+ */
+function TrackRows({
+  rows,
+  highlighted,
+  onPress,
+  panelHeight,
+}: {
+  rows: readonly QueueItem[];
+  highlighted: number;
+  onPress: (index: number) => void;
+  panelHeight: number;
+}) {
+  // Until the list has measured itself it takes the panel's height (or the window's, before the panel's is
+  // known): its first frame already draws the rows.
+  const [measured, setMeasured] = useState(0);
+  const window = useWindowDimensions();
+  const screenHeight = measured || panelHeight || window.height;
+  const drawn = useDrawnSpan(screenHeight);
+  // The list opens with the rows it shows; the screens around them follow the first frame.
+  const isPainted = useAfterFirstPaint();
+  const first = Math.max(0, Math.floor(drawn.from / TRACK_ROW_HEIGHT));
+  const last = Math.min(rows.length, Math.ceil((isPainted ? drawn.to : screenHeight) / TRACK_ROW_HEIGHT));
+  const cells = [];
+  for (let index = first; index < last; index++) {
+    const item = rows[index]!;
+    cells.push(
+      <TrackRow key={keyOf(item, index)} item={item} index={index} isHighlighted={index === highlighted} isLast={index === rows.length - 1} onPress={onPress} />,
+    );
+  }
+  return (
+    <ScrollView
+      testID="track-list"
+      {...drawn.scrollProps}
+      style={styles.list}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
+    >
+      <View style={{ height: rows.length * TRACK_ROW_HEIGHT }}>{cells}</View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  cell: { position: 'absolute', left: 0, right: 0 },
   row: { height: TRACK_ROW_HEIGHT },
   rowText: { paddingHorizontal: 16, justifyContent: 'center' },
   withControl: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   rowBeforeControl: { flex: 1, alignSelf: 'stretch', paddingEnd: 4 },
   list: { flex: 1 },
+  label: { fontSize: 15 },
 });

@@ -1,10 +1,11 @@
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
 import { useServices } from '@/app/ServicesProvider';
 import { useExternalLinks } from '@/web/useExternalLinks';
+import { useDrawnSpan } from '../ui/useDrawnSpan';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';
@@ -25,8 +26,6 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   const [shown, setShown] = useState(cards);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  // The step the grid is scrolled to; the drawn cards change only when it does.
-  const [stepIndex, setStepIndex] = useState(0);
   const layout = useMemo(() => layOutTiles(shown, columns), [shown, columns]);
   // Until the grid has measured itself it takes the window's size: it spans the
   // window's width, so the page's first frame already draws its cards.
@@ -34,23 +33,15 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   const cell = width / Math.max(1, Math.floor(columns));
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const remove = useCallback((card: Card) => setShown((list) => list.filter((c) => c !== card)), []);
-  const step = height / STEPS_PER_SCREEN;
-  const drawnFrom = stepIndex * step - height;
-  const drawnTo = stepIndex * step + 2 * height;
+  const drawn = useDrawnSpan(height);
   const isDrawn = (card: Card, p: TilePlacement) =>
-    card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawnTo && (p.row + p.rowSpan) * cell > drawnFrom);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height === 0) return;
-    const index = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / step));
-    startTransition(() => setStepIndex(index));
-  };
+    card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawn.to && (p.row + p.rowSpan) * cell > drawn.from);
 
   return (
     <ScrollView
       testID="card-grid"
+      {...drawn.scrollProps}
       style={styles.scroll}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
       onLayout={(e) => setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
@@ -76,8 +67,6 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
     </ScrollView>
   );
 }
-
-const STEPS_PER_SCREEN = 4;
 
 /** Stable keys: activity cards share their key (the dashboard's route), so their activity tells them apart. */
 function cardKeys(cards: readonly Card[]): string[] {
