@@ -31,7 +31,7 @@ function createdSheet(supports: Supports | undefined, parses: Supports): { tried
   Object.assign(globals, { document, CSS: supports ? { supports } : undefined, ShadowRoot: class {} });
   try {
     jest.isolateModules(() => {
-      const { createSheet } = require('react-native-web/dist/cjs/exports/StyleSheet/dom') as { createSheet: () => unknown };
+      const { createSheet } = jest.requireActual<{ createSheet: () => unknown }>('react-native-web/dist/cjs/exports/StyleSheet/dom');
       createSheet();
     });
   } finally {
