@@ -57,15 +57,6 @@ function renderGrid(canOpen = true, repeatCards = 1) {
   return { opened, pushed, urlLauncher, crashReporter };
 }
 
-/** The grid once its first frame has been painted, with the screen below it drawn. */
-async function renderPaintedGrid(canOpen = true, repeatCards = 1) {
-  const grid = renderGrid(canOpen, repeatCards);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  return grid;
-}
-
 /** The cell (in grid cells) the card labelled `name` sits in. */
 function cellOf(name: string, index = 0) {
   let node: ReturnType<typeof screen.getByLabelText> | null = screen.getAllByLabelText(name)[index]!;
@@ -101,14 +92,10 @@ describe('CardGrid', () => {
     expect(cellOf('Rate us')).toEqual({ row: 3, rows: 1 });
   });
 
-  it('draws the cards it shows in its first frame, the screen below after it, and the native cards always', async () => {
+  it('draws only the cards within a screen of the visible part, and the native cards always', () => {
     // 40 copies of the dashboard, 7 rows of 100 each; the grid is 800 high on screen.
     renderGrid(true, 40);
     const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
-    expect(headerRows()).toEqual([0, 7]);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
     expect(headerRows()).toEqual([0, 7, 14]);
     expect(screen.getAllByRole('button', { name: 'fail the ad' })).toHaveLength(40);
 
@@ -117,8 +104,8 @@ describe('CardGrid', () => {
     expect(headerRows()).toEqual([35, 42, 49]);
   });
 
-  it('moves the drawn part in steps of a quarter screen, a few cards at a time', async () => {
-    await renderPaintedGrid(true, 40);
+  it('moves the drawn part in steps of a quarter screen, a few cards at a time', () => {
+    renderGrid(true, 40);
     const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
     const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
     scrollTo(150);
@@ -128,8 +115,8 @@ describe('CardGrid', () => {
     expect(headerRows()).toEqual([0, 7, 14, 21]);
   });
 
-  it('draws again only the cards a scroll brings into the drawn part', async () => {
-    await renderPaintedGrid(true, 40);
+  it('draws again only the cards a scroll brings into the drawn part', () => {
+    renderGrid(true, 40);
     drawnPictureCards.mockClear();
     // From screen 0 (drawn: 0 to 1600) to screen 1 (0 to 2400): the cards between 1600 and 2400 come in.
     fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y: 800 } } });

@@ -5,7 +5,6 @@ import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
 import { useServices } from '@/app/ServicesProvider';
 import { useExternalLinks } from '@/web/useExternalLinks';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { useDrawnSpan } from '../ui/useDrawnSpan';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
@@ -35,10 +34,8 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
   const keys = useMemo(() => cardKeys(shown), [shown]);
   const remove = useCallback((card: Card) => setShown((list) => list.filter((c) => c !== card)), []);
   const drawn = useDrawnSpan(height);
-  // The page's first frame draws the cards it shows; the screen below follows that frame.
-  const drawnTo = useAfterFirstPaint() ? drawn.to : height;
   const isDrawn = (card: Card, p: TilePlacement) =>
-    card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawnTo && (p.row + p.rowSpan) * cell > drawn.from);
+    card.kind === 'NativeAdCard' || height === 0 || (p.row * cell < drawn.to && (p.row + p.rowSpan) * cell > drawn.from);
 
   return (
     <ScrollView

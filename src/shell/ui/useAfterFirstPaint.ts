@@ -1,10 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * False on the first render and until the frame it drew has been painted:
  * what the first frame does not show can be drawn just after it instead of
- * delaying it. That drawing is a transition, so input is handled between its
- * slices.
+ * delaying it.
  */
 export function useAfterFirstPaint(): boolean {
   const [isPainted, setPainted] = useState(false);
@@ -12,7 +11,7 @@ export function useAfterFirstPaint(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before the paint; a task it queues runs after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      timer = setTimeout(() => setPainted(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
