@@ -47,8 +47,6 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
   const { isOpen: isSearchOpen } = useHolderState(search);
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const withDrawer = hasDrawer(activity);
-  // The closed drawer is off screen: its rows are drawn after the page's first frame (at once when opened).
-  const isDrawerContentDrawn = useAfterFirstPaint() || isDrawerOpen;
 
   useRateCheckAfterDraw({ activity });
 
@@ -63,7 +61,7 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
       return true;
     }
     return requests.handledByContent();
-  }, [isDrawerOpen, search, requests]);
+  }, [isDrawerOpen, search, requests, setDrawerOpen]);
   usePageBack(handleBack, isDrawerOpen || isSearchOpen || hasContentHandlers);
 
   const page = (
@@ -84,34 +82,53 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
         <StatusBarIcons iconsLight={theme.appBar.statusBarIconsLight} />
         <PageBackground theme={theme} activity={activity}>
           {withDrawer ? (
-            <Drawer
-              open={isDrawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              drawerType="front"
-              swipeEnabled
-              drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
-              renderDrawerContent={() => (
-                // The closed drawer stays mounted off screen: screen readers must not find its rows.
-                <View
-                  style={styles.page}
-                  importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
-                  aria-hidden={!isDrawerOpen}
-                >
-                  {isDrawerContentDrawn ? (
-                    <AppDrawer.Page drawer={config.drawer} close={() => setDrawerOpen(false)} />
-                  ) : null}
-                </View>
-              )}
-            >
+            <PageDrawer theme={theme} isOpen={isDrawerOpen} setOpen={setDrawerOpen}>
               {page}
-            </Drawer>
+            </PageDrawer>
           ) : (
             page
           )}
         </PageBackground>
       </BackRequestsProvider>
     </PageThemeProvider>
+  );
+}
+
+/**
+ * The drawer over the page. The closed drawer is off screen: its rows are drawn
+ * after the page's first frame (at once when opened), and only this part draws
+ * again then, not the page it holds.
+ */
+function PageDrawer({
+  theme,
+  isOpen,
+  setOpen,
+  children,
+}: {
+  theme: AppTheme;
+  isOpen: boolean;
+  setOpen: (isOpen: boolean) => void;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const isContentDrawn = useAfterFirstPaint() || isOpen;
+  return (
+    <Drawer
+      open={isOpen}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      swipeEnabled
+      drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
+      renderDrawerContent={() => (
+        // The closed drawer stays mounted off screen: screen readers must not find its rows.
+        <View style={styles.page} importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'} aria-hidden={!isOpen}>
+          {isContentDrawn ? <AppDrawer.Page drawer={config.drawer} close={() => setOpen(false)} /> : null}
+        </View>
+      )}
+    >
+      {children}
+    </Drawer>
   );
 }
 
