@@ -1,27 +1,8 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { log } from './log';
-
-type BoundaryProps = { what: string; onFailure?: () => void; children: ReactNode };
-
-/** Keeps a view whose code did not arrive out of the page: it draws nothing and says so in the log. */
-class LoadFailureBoundary extends Component<BoundaryProps, { hasFailed: boolean }> {
-  override state = { hasFailed: false };
-
-  static getDerivedStateFromError() {
-    return { hasFailed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    log.console(`${this.props.what} could not be drawn`, error);
-    this.props.onFailure?.();
-  }
-
-  override render() {
-    return this.state.hasFailed ? null : this.props.children;
-  }
-}
 
 export type LazyViewProps<P extends object> = P & {
   /** Called once if the view's code could not be fetched (or it threw while drawing). */
@@ -38,10 +19,14 @@ export type LazyViewProps<P extends object> = P & {
 export function lazyView<P extends object>(what: string, load: () => Promise<ComponentType<P>>): LazyPage<LazyViewProps<P>> {
   const page = lazyPage(load);
   function LazyView({ onLoadFailure, ...props }: LazyViewProps<P>) {
+    const fail = (error: unknown) => {
+      log.console(`${what} could not be drawn`, error);
+      onLoadFailure?.();
+    };
     return (
-      <LoadFailureBoundary what={what} onFailure={onLoadFailure}>
+      <ErrorBoundary onError={fail} fallback={null}>
         <page.Page {...(props as P)} />
-      </LoadFailureBoundary>
+      </ErrorBoundary>
     );
   }
   return { Page: LazyView, preload: page.preload };

@@ -1,30 +1,12 @@
-import { Component, type ComponentType, type FC, type ReactNode } from 'react';
+import type { ComponentType, FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColor } from '@/app/config/color';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { useServices } from '@/app/ServicesProvider';
 
 export const PAGE_ERROR_MESSAGE = 'Sorry, this page cannot be shown.';
 export const PAGE_ERROR_BACK = 'Go back';
-
-type BoundaryProps = { onError: (error: unknown) => void; fallback: ReactNode; children: ReactNode };
-
-/** Keeps a page's failure inside the page: the rest of the screen stack goes on. */
-class PageErrorBoundary extends Component<BoundaryProps, { hasFailed: boolean }> {
-  override state = { hasFailed: false };
-
-  static getDerivedStateFromError() {
-    return { hasFailed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-
-  override render() {
-    return this.state.hasFailed ? this.props.fallback : this.props.children;
-  }
-}
 
 /**
  * The route's screen, drawn inside an error boundary. A page that throws while
@@ -35,12 +17,12 @@ export function guardedScreen<P extends object>(routeName: string, Screen: Compo
   function GuardedScreen(props: P) {
     const { crashReporter } = useServices();
     return (
-      <PageErrorBoundary
+      <ErrorBoundary
         onError={(error) => void crashReporter.captureException(error, routeName).catch(() => {})}
         fallback={<PageErrorPage />}
       >
         <Screen {...props} />
-      </PageErrorBoundary>
+      </ErrorBoundary>
     );
   }
   GuardedScreen.displayName = `Guarded(${routeName})`;
