@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config/AppConfig';
+import { memoizedLoad } from '@/app/config/memoizedLoad';
 import type { SearchResult } from './searchActivities';
 import { runInSlices } from './slicedWork';
 
@@ -20,18 +21,9 @@ export async function prepareConfiguredSearch(config: AppConfig, signal?: AbortS
   await runInSlices(activitySearchPreparation(config, words), { signal });
 }
 
-type Matcher = typeof import('./searchActivities');
 // Asked once, not per key: each dynamic import builds the chunk's address again.
-let matcher: Promise<Matcher> | null = null;
-
-function loadMatcher(): Promise<Matcher> {
-  matcher ??= import('./searchActivities').catch((e: unknown) => {
-    // A failed load is tried again by the next query.
-    matcher = null;
-    throw e;
-  });
-  return matcher;
-}
+// A failed load is tried again by the next query.
+const loadMatcher = memoizedLoad(() => import('./searchActivities'));
 
 function matcherAndWords(config: AppConfig) {
   return Promise.all([loadMatcher(), config.deferredSearchWords ? config.deferredSearchWords() : null]);
