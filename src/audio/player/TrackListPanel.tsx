@@ -9,7 +9,7 @@ import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerCont
 import { DownloadsLine } from './DownloadsLine';
 import { usePlayerColors } from './playerTheme';
 import { TrackDownloadButton } from './TrackDownloadButton';
-import { TRACK_ROW_HEIGHT, trackRowLayout } from './trackRowLayout';
+import { TRACK_ROW_HEIGHT } from './trackRowLayout';
 
 export function trackRowText(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -26,7 +26,7 @@ type RowProps = {
 /** A row in its place in the list: its props stay equal while the list scrolls, so a step of the scroll draws only the rows it brings in. */
 const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, onPress }: RowProps) {
   const colors = usePlayerColors();
-  const place = { top: trackRowLayout(index).offset };
+  const place = { top: index * TRACK_ROW_HEIGHT };
   const highlight = isHighlighted ? { backgroundColor: colors.selected } : null;
   const hasControl = isStreamed(item.id);
   // The divider is drawn inside the row's fixed height, so that the list knows every row's place without measuring.

@@ -4,7 +4,3 @@
  * playlist by arithmetic instead of measuring the rows it draws.
  */
 export const TRACK_ROW_HEIGHT = 43;
-
-export function trackRowLayout(index: number): { length: number; offset: number; index: number } {
-  return { length: TRACK_ROW_HEIGHT, offset: TRACK_ROW_HEIGHT * index, index };
-}
