@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { compileConfig, ConfigError, DEFAULT_CONFIG, ROOT } from './compileConfig';
+import { addEagerCompileHint } from './eagerCompileHint';
 
 export type BuildWebOptions = { configPath: string; outDir: string; usageServiceOrigin: string | null };
 
@@ -27,6 +28,8 @@ export function exportCompiledWeb(outDir: string, configPath: string): void {
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...TREE_SHAKING_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed for ${configPath}`);
+  // The page's chunks stay unmarked: marking them too measured no faster.
+  addEagerCompileHint(outDir);
 }
 
 export function buildWebFromEnv(): BuildWebOptions {
