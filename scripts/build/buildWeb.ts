@@ -28,7 +28,6 @@ export function exportCompiledWeb(outDir: string, configPath: string): void {
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...TREE_SHAKING_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed for ${configPath}`);
-  // The page's chunks stay unmarked: marking them too measured no faster.
   addEagerCompileHint(outDir);
 }
 

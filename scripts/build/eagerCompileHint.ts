@@ -1,26 +1,30 @@
-// Marks the scripts the exported page loads first with Chrome's explicit
-// compile hint. V8 then compiles every function of the file while it streams
-// the script in, on a background thread, instead of compiling each function
-// on the main thread the first time the start-up calls it.
+// Marks the export's scripts with Chrome's explicit compile hint. V8 then
+// compiles every function of a script while it streams the file in, on a
+// background thread, instead of compiling each function on the main thread
+// the first time it is called: at start, and when a page's chunk arrives.
 import fs from 'node:fs';
 import path from 'node:path';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts `index.html` loads by `<script src>`, as files of the export. */
-export function entryScripts(outDir: string): string[] {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((m) => path.join(outDir, ...m[1]!.split('/')));
+/** Every script of the export (the entry, the page chunks, the workers). */
+export function exportedScripts(outDir: string): string[] {
+  const scriptsDir = path.join(outDir, '_expo', 'static', 'js');
+  if (!fs.existsSync(scriptsDir)) return [];
+  return fs
+    .readdirSync(scriptsDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => path.join(scriptsDir, name));
 }
 
 /**
- * Puts the hint on the first line of each script the page loads, once. A
- * source map beside a script gets an empty first line, so it still points at
- * the same code.
+ * Puts the hint on the first line of each script, once. A source map beside a
+ * script gets an empty first line, so it still points at the same code.
  */
 export function addEagerCompileHint(outDir: string): string[] {
   const marked: string[] = [];
-  for (const script of entryScripts(outDir)) {
+  for (const script of exportedScripts(outDir)) {
     const code = fs.readFileSync(script, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
     fs.writeFileSync(script, EAGER_COMPILE_HINT + code);
