@@ -3,12 +3,19 @@
 export const GROUPS = ['start', 'in-app', 'heap'] as const;
 export type Group = (typeof GROUPS)[number];
 
-export type BenchOptions = { runs: number; skipBuild: boolean; only: readonly Group[] };
+export type BenchOptions = { runs: number; startRuns: number; skipBuild: boolean; only: readonly Group[] };
 
 export const DEFAULT_RUNS = 7;
+/**
+ * A cold start is one page load, so its figures take more runs: with 7, the
+ * median start ratio of the same build moved between 1.7× and 2.6× from one
+ * run to the next on this machine.
+ */
+export const DEFAULT_START_RUNS = 15;
 
 export function benchOptions(env: Record<string, string | undefined>): BenchOptions {
-  const runs = env.BENCH_RUNS === undefined || env.BENCH_RUNS === '' ? DEFAULT_RUNS : Number(env.BENCH_RUNS);
+  const isRunsGiven = env.BENCH_RUNS !== undefined && env.BENCH_RUNS !== '';
+  const runs = isRunsGiven ? Number(env.BENCH_RUNS) : DEFAULT_RUNS;
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1, not "${env.BENCH_RUNS}"`);
   let only: readonly Group[] = GROUPS;
   if (env.BENCH_ONLY) {
@@ -19,7 +26,7 @@ export function benchOptions(env: Record<string, string | undefined>): BenchOpti
     }
     only = GROUPS.filter((g) => asked.includes(g));
   }
-  return { runs, skipBuild: env.BENCH_SKIP_BUILD === '1', only };
+  return { runs, startRuns: isRunsGiven ? runs : DEFAULT_START_RUNS, skipBuild: env.BENCH_SKIP_BUILD === '1', only };
 }
 
 /** Only a run of every group may rewrite RESULTS.md. */

@@ -2,7 +2,8 @@
 // example and a large generated configuration, measures them in Chromium with
 // a 4× slower CPU, in alternating runs, and writes bench/RESULTS.md: each
 // figure beside a like figure taken in the same run (see bench/README.md).
-//   BENCH_RUNS=N        runs of each figure (default 7); min / median / max quoted
+//   BENCH_RUNS=N        runs of each figure (default 15 of each start, 7 of the rest);
+//                       min / median / max quoted
 //   BENCH_SKIP_BUILD=1  reuse the last builds in bench/.artifacts
 //   BENCH_ONLY=start,in-app,heap  measure only these groups (the table goes to
 //                       bench/.artifacts/RESULTS.partial.md; RESULTS.md is left alone)
@@ -43,7 +44,7 @@ const ARTIFACTS = path.join(__dirname, '.artifacts');
 const USAGE_PORT = 8787;
 const USAGE_ORIGIN = `http://127.0.0.1:${USAGE_PORT}`;
 const OPTIONS = benchOptions(process.env);
-const { runs: RUNS, skipBuild: SKIP_BUILD, only: ONLY } = OPTIONS;
+const { runs: RUNS, startRuns: START_RUNS, skipBuild: SKIP_BUILD, only: ONLY } = OPTIONS;
 /** A person typing steadily: a key every 150 ms. */
 const TYPING_INTERVAL_MS = 150;
 const NOT_BUILT = 'n/a (page not built)';
@@ -126,7 +127,7 @@ type StartSeries = { samples: StartSample[]; blank: StartSample[] };
 async function measureStarts(browser: Browser, subjects: StartSubject[], blank: StartSubject) {
   const series = new Map<StartSubject['key'], StartSeries>(subjects.map((s) => [s.key, { samples: [], blank: [] }]));
   let blankSample: StartSample | null = null;
-  for (const slot of interleave(blank, subjects, RUNS)) {
+  for (const slot of interleave(blank, subjects, START_RUNS)) {
     const sample = await startOnce(browser, slot.subject, slot.run);
     if (slot.isBaseline) blankSample = sample;
     else {
@@ -488,7 +489,7 @@ async function main(): Promise<void> {
   const began = performance.now();
   try {
     const rows: Row[] = [];
-    const details: Record<string, unknown> = { runs: RUNS, groups: ONLY, shape: BIG_CONFIG, typingIntervalMs: TYPING_INTERVAL_MS };
+    const details: Record<string, unknown> = { runs: RUNS, startRuns: START_RUNS, groups: ONLY, shape: BIG_CONFIG, typingIntervalMs: TYPING_INTERVAL_MS };
     if (ONLY.includes('start')) {
       const exampleLabels = startLabels(DEFAULT_CONFIG);
       const series = await measureStarts(
@@ -523,7 +524,8 @@ async function main(): Promise<void> {
     const table = formatTable(rows);
     console.log(`\n${table}\n\nmeasured in ${minutes.toFixed(1)} min`);
     const file = isFullRun(OPTIONS) ? path.join(__dirname, 'RESULTS.md') : path.join(ARTIFACTS, 'RESULTS.partial.md');
-    writeResults(file, [`Runs: ${RUNS} of each figure, alternating with its baseline.`], table, details);
+    const runsLine = START_RUNS === RUNS ? `${RUNS} of each figure` : `${START_RUNS} of each start figure, ${RUNS} of each other figure`;
+    writeResults(file, [`Runs: ${runsLine}, alternating with its baseline.`], table, details);
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   } finally {
     await browser.close();
