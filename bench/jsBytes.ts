@@ -4,13 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-export type Bytes = { startRaw: number; startGzip: number; totalRaw: number; totalGzip: number };
+import { jsFilesUnder } from '../scripts/build/jsFiles';
 
-function listJs(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.js'))
-    .map((e) => path.join(e.parentPath, e.name));
-}
+export type Bytes = { startRaw: number; startGzip: number; totalRaw: number; totalGzip: number };
 
 function sizes(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
@@ -29,6 +25,6 @@ export function jsBytes(distDir: string, loadedPaths: string[]): Bytes {
     .map((p) => path.join(distDir, decodeURIComponent(p)))
     .filter((f) => fs.existsSync(f));
   const start = sizes(loaded);
-  const total = sizes(listJs(distDir));
+  const total = sizes(jsFilesUnder(distDir));
   return { startRaw: start.raw, startGzip: start.gzip, totalRaw: total.raw, totalGzip: total.gzip };
 }

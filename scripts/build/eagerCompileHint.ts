@@ -5,17 +5,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { jsFilesUnder } from './jsFiles';
+
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Every script of the export (the entry, the page chunks, the workers). */
-export function exportedScripts(outDir: string): string[] {
+function exportedScripts(outDir: string): string[] {
   const scriptsDir = path.join(outDir, '_expo', 'static', 'js');
-  if (!fs.existsSync(scriptsDir)) return [];
-  return fs
-    .readdirSync(scriptsDir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.js'))
-    .sort()
-    .map((name) => path.join(scriptsDir, name));
+  return fs.existsSync(scriptsDir) ? jsFilesUnder(scriptsDir) : [];
 }
 
 /**
