@@ -105,6 +105,8 @@ test("the drawer's empty subtitle keeps its line under the title", async ({ prev
   await page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').click();
   const firstRow = page.getByRole('button', { name: 'Night Stories', exact: true }).locator('visible=true');
   await expect(firstRow).toBeVisible();
+  // The drawer slides in: the picture is of it once open, its rows on screen.
+  await expect.poll(async () => (await firstRow.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
   await page.screenshot({ path: 'e2e/.artifacts/night-drawer.png' });
   const title = page.getByRole('heading', { name: 'Night Stories' }).locator('visible=true');
   const [titleBox, rowBox] = [(await title.boundingBox())!, (await firstRow.boundingBox())!];
