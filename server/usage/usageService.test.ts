@@ -93,6 +93,14 @@ describe('the local usage service', () => {
     },
   );
 
+  it('logs a request of any length in one bounded line, and still answers it', async () => {
+    const query = `_v=3&a=${APP_KEY}&l=1&f=0&_cb=1&pad=${'x'.repeat(15_000)}`;
+    expect((await get(`/v3/ping/?${query}`)).status).toBe(200);
+    const line = lines.at(-1)!;
+    expect(line.length).toBeLessThan(2_100);
+    expect(line).toMatch(/^ping \?_v=3&a=.*… \(\d+ characters\) -> 200 ok$/);
+  });
+
   it('serves the streamed example tracks', async () => {
     const res = await get('/media/recitations-a/001.mp3');
     expect(res.status).toBe(200);

@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
+import { boundedLogText } from '../../src/usage/boundedLogText';
 import { checkEvent, checkPing, type AppKeys } from './usageChecks';
 
 export type UsageServiceOptions = {
@@ -45,6 +46,7 @@ export async function startUsageService(options: UsageServiceOptions): Promise<h
   const media = sirv(MEDIA_DIR, { dev: true });
   const site = sirv(SITE_DIR, { dev: true });
 
+  // Requests are logged as the app logs what it receives: bounded, so a runaway query cannot flood the log.
   const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
@@ -55,13 +57,13 @@ export async function startUsageService(options: UsageServiceOptions): Promise<h
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/v3/ping/') {
       const verdict = checkPing(url.searchParams, apps);
-      log(`ping ${url.search} -> ${verdict.status} ${verdict.reason}`);
+      log(`ping ${boundedLogText(url.search)} -> ${verdict.status} ${verdict.reason}`);
       if (verdict.status !== 200) return endJson(res, verdict.status, JSON.stringify({ error: verdict.reason }));
       return endJson(res, 200, readSettings(options.settingsFile));
     }
     if (url.pathname === '/v3/event/') {
       const verdict = checkEvent(url.searchParams, apps);
-      log(`event ${url.search} -> ${verdict.status} ${verdict.reason}`);
+      log(`event ${boundedLogText(url.search)} -> ${verdict.status} ${verdict.reason}`);
       return endJson(res, verdict.status, JSON.stringify(verdict.status === 200 ? {} : { error: verdict.reason }));
     }
     if (url.pathname.startsWith('/media/')) {
@@ -80,7 +82,7 @@ export async function startUsageService(options: UsageServiceOptions): Promise<h
       handle(req, res);
     } catch (e) {
       // A malformed request never takes the service down.
-      log(`${req.method} ${req.url} -> 400 ${(e as Error).message}`);
+      log(`${req.method} ${boundedLogText(String(req.url))} -> 400 ${(e as Error).message}`);
       if (!res.headersSent) end(res, 400, 'bad request');
       else res.destroy();
     }
