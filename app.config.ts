@@ -1,36 +1,28 @@
-// Expo configuration of the app compiled from APP_CONFIG (run `npm run config`
-// first; every npm script that needs it does).
-import fs from 'node:fs';
+// Expo configuration of the app named by APP_CONFIG. Reading it compiles that
+// configuration into generated/ when it is not compiled yet or has changed, so
+// every Expo command (start, config, prebuild, export, a cloud build) works on a
+// fresh clone; an invalid configuration fails the command with every bad field.
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-type BuildInfo = {
-  appName: string;
-  packageName: string;
-  version: string;
-  versionCode: number;
-  assetsDir: string;
-  appLovinSdkKey?: string;
-  nativeBuild: {
-    iosBundleIdentifier?: string;
-    admobAppIdAndroid: string;
-    admobAppIdIos: string;
-    googleServicesFile?: string;
-    googleServiceInfoPlist?: string;
-  };
-};
+import type * as Compiler from './scripts/build/compileConfig';
 
-function readBuildInfo(): BuildInfo {
-  const file = path.join(__dirname, 'generated', 'buildInfo.json');
-  if (!fs.existsSync(file)) {
-    throw new Error('generated/buildInfo.json is missing: run `npm run config` (APP_CONFIG names the app) first');
+// The compiler is the build scripts' own TypeScript: tsx loads it, and then stops
+// taking part in how Expo loads the rest.
+function loadCompiler(): typeof Compiler {
+  const unregister = register();
+  try {
+    return require('./scripts/build/compileConfig.ts') as typeof Compiler;
+  } finally {
+    unregister();
   }
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as BuildInfo;
 }
+const compiler = loadCompiler();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const app = readBuildInfo();
+  const app = compiler.compileIfStale(compiler.expoCompileOptions(process.env));
   const native = app.nativeBuild;
   return {
     ...config,
@@ -57,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // dashboard's icons).
     experiments: { chunking: { mode: 'granular' } },
     plugins: [
-      ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
+      ['./plugins/withPackagedAssets', { assetsDir: path.join(__dirname, app.assetsDir) }],
       './plugins/withLinkQueries',
       './plugins/withLeftToRightLayout',
       'expo-font',

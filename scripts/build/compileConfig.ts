@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { validateConfigFile } from '../../src/app/config/validateConfigFile';
+import { compileInputsHash } from './compileInputs';
 import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
@@ -20,10 +21,18 @@ const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bm
 const AUDIO_EXTENSIONS = new Set(['.amr', '.mp3', '.m4a', '.aac', '.wav', '.ogg']);
 const hasExtension = (names: Set<string>) => (file: string) => names.has(path.extname(file).toLowerCase());
 
+/** `configPath` may be relative: to the project's folder, where every npm script and Expo command runs. */
 export type CompileOptions = { configPath: string; usageServiceOrigin: string | null };
+/**
+ * What the Expo configuration and the native build read of the compiled app. Its
+ * paths are relative to the project's folder, so the project can move (a cloud
+ * build's machine, a copy per app) without compiling again.
+ */
 export type BuildInfo = {
+  /** Hash of what the compile read (`compileInputs.ts`): a different one means generated/ is stale. */
+  inputsHash: string;
   configPath: string;
-  configDir: string;
+  usageServiceOrigin: string | null;
   assetsDir: string;
   appName: string;
   packageName: string;
@@ -39,7 +48,7 @@ export type BuildInfo = {
 export class ConfigError extends Error {}
 
 export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions): BuildInfo {
-  const absolute = path.resolve(configPath);
+  const absolute = path.resolve(ROOT, configPath);
   const configDir = path.dirname(absolute);
   const json = readJson(absolute);
   const result = validateConfigFile(json, (p) => isFile(path.join(configDir, p)));
@@ -89,17 +98,18 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   );
 
   const info: BuildInfo = {
-    configPath: absolute,
-    configDir,
-    assetsDir: path.join(snapshot, 'downloaded_assets'),
+    inputsHash: compileInputsHash({ configPath: absolute, usageServiceOrigin: origin }),
+    configPath: relativeToRoot(absolute),
+    usageServiceOrigin: origin,
+    assetsDir: relativeToRoot(path.join(snapshot, 'downloaded_assets')),
     appName: file.appName,
     packageName: file.packageName,
     version: file.version,
     versionCode: file.versionCode,
     nativeBuild: {
       ...file.nativeBuild,
-      googleServicesFile: resolveOptional(configDir, file.nativeBuild.googleServicesFile),
-      googleServiceInfoPlist: resolveOptional(configDir, file.nativeBuild.googleServiceInfoPlist),
+      googleServicesFile: copyNativeFile(configDir, file.nativeBuild.googleServicesFile, 'google-services.json'),
+      googleServiceInfoPlist: copyNativeFile(configDir, file.nativeBuild.googleServiceInfoPlist, 'GoogleService-Info.plist'),
     },
     pushAppId: file.pushAppId,
     crashReportDsn: file.crashReport.dsn,
@@ -132,8 +142,53 @@ function checkOrigin(origin: string | null): string | null {
   return origin;
 }
 
-function resolveOptional(dir: string, p: string | undefined): string | undefined {
-  return p === undefined ? undefined : path.resolve(dir, p);
+/** The path Expo reads a project file at: relative to the project, in the form `./generated/…`. */
+function relativeToRoot(file: string): string {
+  const relative = path.relative(ROOT, file).split(path.sep).join('/');
+  return relative.startsWith('..') ? relative : `./${relative}`;
+}
+
+/** Copies a file the native build reads (Firebase's) into generated/native/, where the project can be sent as it is. */
+function copyNativeFile(configDir: string, p: string | undefined, name: string): string | undefined {
+  if (p === undefined) return undefined;
+  const target = path.join(GENERATED, 'native', name);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(path.resolve(configDir, p), target);
+  return relativeToRoot(target);
+}
+
+/**
+ * The compiled app, compiled again only when what it was made from changed. Expo
+ * reads the configuration many times in one command, and its bundler watches
+ * generated/: an up-to-date compile is left as it is.
+ */
+export function compileIfStale(options: CompileOptions): BuildInfo {
+  const configPath = path.resolve(ROOT, options.configPath);
+  const last = lastCompiled();
+  if (last?.inputsHash === compileInputsHash({ configPath, usageServiceOrigin: options.usageServiceOrigin })) return last;
+  return compileConfig(options);
+}
+
+/** What the last compile wrote, or null on a fresh clone. */
+export function lastCompiled(): BuildInfo | null {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(GENERATED, 'buildInfo.json'), 'utf8')) as BuildInfo;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app an Expo command builds: APP_CONFIG's, else the one compiled last (an IDE's
+ * native build does not see the shell's variables), else the example app; the
+ * same for USAGE_SERVICE_ORIGIN (set and empty: none).
+ */
+export function expoCompileOptions(env: NodeJS.ProcessEnv): CompileOptions {
+  const last = lastCompiled();
+  return {
+    configPath: env.APP_CONFIG || last?.configPath || DEFAULT_CONFIG,
+    usageServiceOrigin: env.USAGE_SERVICE_ORIGIN !== undefined ? env.USAGE_SERVICE_ORIGIN || null : (last?.usageServiceOrigin ?? null),
+  };
 }
 
 function isFile(p: string): boolean {
@@ -206,7 +261,7 @@ if (require.main === module) {
       configPath: process.env.APP_CONFIG || DEFAULT_CONFIG,
       usageServiceOrigin: process.env.USAGE_SERVICE_ORIGIN || null,
     });
-    console.log(`compiled ${path.relative(ROOT, info.configPath)} (${info.appName})`);
+    console.log(`compiled ${info.configPath} (${info.appName})`);
   } catch (e) {
     if (e instanceof ConfigError) {
       console.error(e.message);
