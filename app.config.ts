@@ -14,6 +14,8 @@ import type * as Compiler from './scripts/build/compileConfig';
 function loadCompiler(): typeof Compiler {
   const unregister = register();
   try {
+    // A require, not an import: it must run while tsx is registered.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('./scripts/build/compileConfig.ts') as typeof Compiler;
   } finally {
     unregister();

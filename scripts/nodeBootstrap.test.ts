@@ -61,7 +61,8 @@ function runOn({ system, tools }: Machine) {
   );
   const result = spawnSync('bash', ['-c', 'source scripts/node.sh && echo "node on PATH: $(node --version)"'], {
     cwd: root,
-    env: { PATH: `${machineBin}:/usr/bin:/bin`, HOME: root },
+    // Only the stand-in machine's programs and the system's.
+    env: { PATH: `${machineBin}:/usr/bin:/bin`, HOME: root } as Partial<NodeJS.ProcessEnv> as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   const installed = fs.existsSync(installs) ? fs.readFileSync(installs, 'utf8').trim().split('\n') : [];

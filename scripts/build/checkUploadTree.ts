@@ -12,8 +12,8 @@ import path from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
-import { lastLines, projectBin, runCommand, startCommand, stopTree, type CommandOptions } from './commands';
-import { copyProject, PROJECT_ROOT } from './projectCopy';
+import { lastLines, projectBin, runCommand, startCommand, stopTree, type CommandEnv, type CommandOptions } from './commands';
+import { copyProject } from './projectCopy';
 
 type Introspected = {
   android?: { package?: string };
@@ -71,7 +71,7 @@ function filesNaming(dir: string, text: string): string[] {
 }
 
 /** `expo start --web` answers its page and bundles the script the page names; then it is stopped. */
-async function startsWeb(tree: string, env: NodeJS.ProcessEnv): Promise<void> {
+async function startsWeb(tree: string, env: CommandEnv): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = startCommand(projectBin(tree, 'expo'), ['start', '--web', '--port', String(port)], { cwd: tree, env });
@@ -102,7 +102,7 @@ export async function checkUploadTree({ keep }: { keep: boolean }): Promise<void
   try {
     copyProject(tree, { linkNodeModules: false });
     const production = await EasJsonUtils.getBuildProfileAsync(EasJsonAccessor.fromProjectPath(tree), Platform.ANDROID, 'production');
-    const env = { ...production.env };
+    const env: CommandEnv = { ...production.env };
     // The packages come from npm's cache when it has them: the check needs no network of its own.
     await step('npm ci', () => mustRun('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: tree }));
     const introspected = await step('expo config --type introspect', async () =>

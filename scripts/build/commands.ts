@@ -5,10 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export type CommandResult = { status: number | null; output: string };
+/** Variables added to this process's for the command. */
+export type CommandEnv = Readonly<Record<string, string | undefined>>;
 
 export type CommandOptions = {
   cwd: string;
-  env?: NodeJS.ProcessEnv;
+  env?: CommandEnv;
   /** Appends the command line and everything it prints. */
   logFile?: string;
   timeoutMs?: number;

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { AppConfigFile } from '../../src/app/config/schema';
 import { validateConfigFile } from '../../src/app/config/validateConfigFile';
 import { compileInputsHash } from './compileInputs';
 import { amrToWav } from './transcodeAmr';
@@ -47,16 +48,21 @@ export type BuildInfo = {
 
 export class ConfigError extends Error {}
 
-export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions): BuildInfo {
+/** The configuration file, checked with the files beside it; a ConfigError names every bad field. */
+export function readCheckedConfig(configPath: string): AppConfigFile {
   const absolute = path.resolve(ROOT, configPath);
-  const configDir = path.dirname(absolute);
-  const json = readJson(absolute);
-  const result = validateConfigFile(json, (p) => isFile(path.join(configDir, p)));
+  const result = validateConfigFile(readJson(absolute), (p) => isFile(path.join(path.dirname(absolute), p)));
   if (!result.ok) {
     const lines = result.problems.map((p) => `  ${p.path}: ${p.message}`);
     throw new ConfigError(`${absolute} is not a valid app configuration:\n${lines.join('\n')}`);
   }
-  const file = result.file;
+  return result.file;
+}
+
+export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions): BuildInfo {
+  const absolute = path.resolve(ROOT, configPath);
+  const configDir = path.dirname(absolute);
+  const file = readCheckedConfig(absolute);
   const origin = checkOrigin(usageServiceOrigin);
 
   const assetsDir = path.join(configDir, 'downloaded_assets');
