@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
     },
+    // The app's EAS project (`eas init` tells it): one per app, so it comes from the environment.
+    ...(process.env.EAS_PROJECT_ID && { extra: { ...config.extra, eas: { projectId: process.env.EAS_PROJECT_ID } } }),
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     // Modules shared by lazily loaded pages go into chunks loaded with those pages; the default
     // puts every module two lazy chunks share into one chunk loaded at start (the ID3 parser, the
