@@ -9,7 +9,8 @@ source scripts/node.sh
 
 lock_hash=$( (cat package-lock.json patches/*; node --version) | sha256sum | cut -d' ' -f1)
 if [ ! -f node_modules/.lock-hash ] || [ "$(cat node_modules/.lock-hash)" != "$lock_hash" ]; then
-  npm ci --no-audit --no-fund
+  # A dependency's install script that allowScripts neither allows nor denies stops the install: review it first.
+  npm ci --no-audit --no-fund --strict-allow-scripts
   echo "$lock_hash" > node_modules/.lock-hash
 fi
 

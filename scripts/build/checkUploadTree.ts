@@ -104,7 +104,7 @@ export async function checkUploadTree({ keep }: { keep: boolean }): Promise<void
     const production = await EasJsonUtils.getBuildProfileAsync(EasJsonAccessor.fromProjectPath(tree), Platform.ANDROID, 'production');
     const env: CommandEnv = { ...production.env };
     // The packages come from npm's cache when it has them: the check needs no network of its own.
-    await step('npm ci', () => mustRun('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: tree }));
+    await step('npm ci', () => mustRun('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--strict-allow-scripts'], { cwd: tree }));
     const introspected = await step('expo config --type introspect', async () =>
       JSON.parse(await mustRun(projectBin(tree, 'expo'), ['config', '--type', 'introspect', '--json'], { cwd: tree, env })) as Introspected,
     );
