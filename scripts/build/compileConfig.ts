@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateConfigFile } from '../../src/app/config/validateConfigFile';
+import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
+import { duplicateKeyProblems } from './duplicateKeys';
 import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
@@ -41,20 +42,26 @@ export class ConfigError extends Error {}
 export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions): BuildInfo {
   const absolute = path.resolve(configPath);
   const configDir = path.dirname(absolute);
-  const json = readJson(absolute);
-  const result = validateConfigFile(json, (p) => isFile(path.join(configDir, p)));
-  if (!result.ok) {
-    const lines = result.problems.map((p) => `  ${p.path}: ${p.message}`);
+  const { json, duplicates } = readJson(absolute);
+  const assetsDir = path.join(configDir, 'downloaded_assets');
+  const packagedFiles = fs.existsSync(assetsDir) ? listFiles(assetsDir) : [];
+  // A packaged path names one of the files that are packaged (as written: the
+  // device's file system tells case apart); a file of device builds is beside the configuration.
+  const packaged = new Set(packagedFiles.map((rel) => `downloaded_assets/${rel}`));
+  const result = validateConfigFile(json, (p) =>
+    p.startsWith('downloaded_assets/') ? packaged.has(p) : isFile(path.join(configDir, p)),
+  );
+  const problems = [...duplicates, ...(result.ok ? [] : result.problems)];
+  if (!result.ok || problems.length > 0) {
+    const lines = problems.map((p) => `  ${p.path}: ${p.message}`);
     throw new ConfigError(`${absolute} is not a valid app configuration:\n${lines.join('\n')}`);
   }
   const file = result.file;
   const origin = checkOrigin(usageServiceOrigin);
 
-  const assetsDir = path.join(configDir, 'downloaded_assets');
   fs.rmSync(GENERATED, { recursive: true, force: true });
   fs.mkdirSync(GENERATED, { recursive: true });
   const snapshot = path.join(GENERATED, 'app');
-  const packagedFiles = fs.existsSync(assetsDir) ? listFiles(assetsDir) : [];
   copyTree(assetsDir, path.join(snapshot, 'downloaded_assets'), packagedFiles);
   // The web preview serves packaged files under /downloaded_assets/, with their
   // folders intact so packaged pages can link to each other.
@@ -111,18 +118,20 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   return info;
 }
 
-function readJson(file: string): unknown {
+function readJson(file: string): { json: unknown; duplicates: ConfigProblem[] } {
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch {
     throw new ConfigError(`cannot read the app configuration ${file}`);
   }
+  let json: unknown;
   try {
-    return JSON.parse(text);
+    json = JSON.parse(text);
   } catch (e) {
     throw new ConfigError(`${file} is not JSON: ${(e as Error).message}`);
   }
+  return { json, duplicates: duplicateKeyProblems(text) };
 }
 
 function checkOrigin(origin: string | null): string | null {
