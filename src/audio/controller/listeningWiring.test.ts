@@ -136,6 +136,8 @@ describe('a kept track in the queue', () => {
     const { open, audio, lastEngine, engines } = setUp({}, files);
     const controller = open();
     const kept = audio.offline.download({ address: track(2), title: '002' });
+    // It starts once the kept files have been read.
+    await settle();
     files.complete(keptTrackName(track(2)), 4_000);
     await kept;
 
