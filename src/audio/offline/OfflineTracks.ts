@@ -35,6 +35,7 @@ export class OfflineTracks {
   private readonly running = new Map<string, RunningDownload>();
   /** While the kept files are being read; a download waits for it, so a kept track is not fetched again. */
   private restoring: Promise<void> | null = null;
+  private readonly keptListeners = new Set<(name: string, isKept: boolean) => void>();
   // Asked for by every row and every summary of a long playlist: made once per address.
   private readonly names = new Map<string, string | null>();
 
@@ -53,6 +54,8 @@ export class OfflineTracks {
         // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
         for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
         this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads }, isRestored: true }));
+        // A queue built before this (a play press at once) plays them from now on.
+        for (const file of kept) this.tellKept(file.name, true);
       } catch (error) {
         this.log('The kept tracks could not be read', error);
         this.store.setState({ isRestored: true });
@@ -111,6 +114,31 @@ export class OfflineTracks {
     return kept;
   }
 
+  /**
+   * Hears each copy that becomes complete or is removed, by kept name: a queue
+   * already playing takes it for the next time the track plays. Returns the unsubscribe.
+   */
+  onKeptChange(listener: (name: string, isKept: boolean) => void): () => void {
+    this.keptListeners.add(listener);
+    return () => this.keptListeners.delete(listener);
+  }
+
+  /** The kept copy's address of one complete download, for a queue that already plays; null for none. */
+  async playableAddress(address: string): Promise<string | null> {
+    const name = this.keptName(address);
+    if (name === null || this.downloadOf(address).kind !== 'done') return null;
+    try {
+      return await this.files.playableUri(name);
+    } catch (error) {
+      this.log(`The kept copy of ${address} could not be opened`, error);
+      return null;
+    }
+  }
+
+  private tellKept(name: string, isKept: boolean): void {
+    for (const listener of this.keptListeners) listener(name, isKept);
+  }
+
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
   async download(track: OfflineTrack): Promise<TrackDownload> {
     const name = this.keptName(track.address);
@@ -129,7 +157,9 @@ export class OfflineTracks {
     this.running.set(name, running);
     try {
       const file = await running.done;
-      return this.set(name, { kind: 'done', bytes: file.bytes });
+      const done = this.set(name, { kind: 'done', bytes: file.bytes });
+      this.tellKept(name, true);
+      return done;
     } catch (error) {
       return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
     } finally {
@@ -151,9 +181,11 @@ export class OfflineTracks {
     const name = this.keptName(address);
     if (name === null) return;
     this.cancel(address);
+    const wasKept = this.downloadOf(address).kind === 'done';
     try {
       await this.files.remove(name);
       this.set(name, IDLE);
+      if (wasKept) this.tellKept(name, false);
     } catch (error) {
       this.log(`The kept copy of ${address} could not be removed`, error);
     }
