@@ -157,13 +157,23 @@ test('a Wi-Fi sign-in page answering for a track is not kept, and the listener i
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 
-test('after a reload a kept track never reads "Download" while the kept files are read', async ({ preview }) => {
+test('after a reload a kept track never reads "Download" while thousands of kept files are read', async ({ preview }) => {
   const { page } = preview;
   await openApp(page, preview.open, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
   await button(page, 'Track list').click();
   await button(page, 'Download 001').click();
   await expect(button(page, 'Remove download of 001')).toBeVisible({ timeout: 15_000 });
+  // As many kept as a long playlist gives, each whole (its entry and the entry marking it so).
+  await page.evaluate(async () => {
+    const cache = await caches.open('velmora-offline-tracks');
+    const keep = (i: number) =>
+      Promise.all([
+        cache.put(`https://offline-tracks.invalid/other-${i}.mp3`, new Response(new Uint8Array(4), { headers: { 'x-kept-bytes': '4' } })),
+        cache.put(`https://offline-tracks.invalid/other-${i}.mp3?kept=4`, new Response(null)),
+      ]);
+    for (let i = 0; i < 3000; i += 100) await Promise.all(Array.from({ length: 100 }, (_, j) => keep(i + j)));
+  });
 
   // Every label any element takes from the first moment of the next load.
   await page.addInitScript(() => {
