@@ -118,6 +118,89 @@ test('a downloaded track plays from the kept copy with its address blocked, afte
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}( - |$)`) }).filter({ visible: true });
+
+test('a track downloaded while its playlist plays is played from the kept copy, with its address blocked', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await playTo(page, 1);
+  await button(page, 'Track list').click();
+  await button(page, 'Download 002').click();
+  await expect(button(page, 'Remove download of 002')).toBeVisible({ timeout: 15_000 });
+
+  await page.route('**/media/recitations-a/**', (route) => route.abort('connectionrefused'));
+  await row(page, '002').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('002');
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a Wi-Fi sign-in page answering for a track is not kept, and the listener is told why', async ({ preview }) => {
+  const { page, consoleLines } = preview;
+  await page.route('**/media/recitations-a/003.mp3', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><title>Sign in to Airport Wi-Fi</title>' }),
+  );
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Track list').click();
+  await button(page, 'Download 003').click();
+  const why = page.getByText(/^003 was not downloaded: its address sent a web page \(text\/html\), not audio\./);
+  await expect(why).toBeVisible();
+  await expect(button(page, 'Download 003')).toBeVisible();
+  await expect(button(page, 'Remove download of 003')).toHaveCount(0);
+  await page.waitForTimeout(300); // the snack bar slides in
+  await page.screenshot({ path: `${SHOTS}/listening-not-audio.png` });
+  expect(await page.evaluate(async () => (await (await caches.open('velmora-offline-tracks')).keys()).length)).toBe(0);
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('after a reload a kept track never reads "Download" while thousands of kept files are read', async ({ preview }) => {
+  const { page } = preview;
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Track list').click();
+  await button(page, 'Download 001').click();
+  await expect(button(page, 'Remove download of 001')).toBeVisible({ timeout: 15_000 });
+  // As many kept as a long playlist gives, each whole (its entry and the entry marking it so).
+  await page.evaluate(async () => {
+    const cache = await caches.open('velmora-offline-tracks');
+    const keep = (i: number) =>
+      Promise.all([
+        cache.put(`https://offline-tracks.invalid/other-${i}.mp3`, new Response(new Uint8Array(4), { headers: { 'x-kept-bytes': '4' } })),
+        cache.put(`https://offline-tracks.invalid/other-${i}.mp3?kept=4`, new Response(null)),
+      ]);
+    for (let i = 0; i < 3000; i += 100) await Promise.all(Array.from({ length: 100 }, (_, j) => keep(i + j)));
+  });
+
+  // Every label any element takes from the first moment of the next load.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { labelsSeen: Set<string> }).labelsSeen = seen;
+    const collect = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      const own = node.getAttribute('aria-label');
+      if (own !== null) seen.add(own);
+      node.querySelectorAll('[aria-label]').forEach((e) => seen.add(e.getAttribute('aria-label')!));
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') collect(record.target);
+        else record.addedNodes.forEach(collect);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
+  await reloadToDashboard(page, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  await button(page, 'Track list').click();
+  await expect(button(page, 'Remove download of 001')).toBeVisible();
+  const seen = await page.evaluate(() => [...(window as unknown as { labelsSeen: Set<string> }).labelsSeen]);
+  expect(seen).toContain('Download 002');
+  expect(seen).not.toContain('Download 001');
+});
+
 for (const app of ['example', 'lessons', 'night'] as const) {
   test(`the offer and the download controls on ${app}`, async ({ preview }) => {
     const { page, consoleLines } = preview;

@@ -26,6 +26,14 @@ function withWebsiteUrl(url: string): AppConfigFile {
 
 const HUGE = 'x'.repeat(5 * 1024 * 1024);
 
+/** The file as text with one more `"key": value` written before the first `"key":`, as a hand-edited file may have it. */
+function withKeyGivenTwice(file: AppConfigFile, key: string, earlier: unknown): string {
+  const text = JSON.stringify(file, null, 2);
+  const at = text.indexOf(`"${key}":`);
+  return `${text.slice(0, at)}"${key}": ${JSON.stringify(earlier)},\n  ${text.slice(at)}`;
+}
+
+/** A file as JSON, or as the text written to disk. */
 type HostileCase = { case: string; file: unknown; paths: string[] };
 
 const hostileConfigs = [
@@ -86,6 +94,52 @@ const hostileConfigs = [
     }),
     paths: ['activities[2].showTitle', expect.stringMatching(/^activities\[1\]\.cards\[".*"\]\.activity$/)],
   },
+  {
+    case: 'a usage-service address whose port is not a number',
+    file: testConfigFile({ usageService: { ...testConfigFile().usageService, baseUrl: 'https://usage.example.com:80x/base' } }),
+    paths: ['usageService.baseUrl'],
+  },
+  { case: 'a website address whose port is out of range', file: withWebsiteUrl('https://example.com:99999/'), paths: ['activities[3].url'] },
+  {
+    case: 'a crash-report address whose host cannot be read',
+    file: testConfigFile({ crashReport: { publisherId: '4242', dsn: 'https://key@o1.ingest.sentry.io:x/1' } }),
+    paths: ['crashReport.dsn'],
+  },
+  { case: 'a packaged website page that is not packaged', file: withWebsiteUrl('downloaded_assets/site/missing.html?tab=1'), paths: ['activities[3].url'] },
+  { case: 'packaged terms that are not packaged', file: withAbout({ termsUrl: 'downloaded_assets/terms.html' }), paths: ['activities[4].termsUrl'] },
+  {
+    case: 'a packaged privacy page that is not packaged',
+    file: testConfigFile({ consent: { ...testConfigFile().consent, privacyPolicyUrl: 'downloaded_assets/privacy.html' } }),
+    paths: ['consent.privacyPolicyUrl'],
+  },
+  {
+    case: 'a packaged page leaving its folder through escaped dots',
+    file: withWebsiteUrl('downloaded_assets/cards/%2e%2e/%2E%2e/app.json'),
+    paths: ['activities[3].url'],
+  },
+  { case: 'a packaged page leaving its folder through an escaped slash', file: withAbout({ termsUrl: 'downloaded_assets/..%2f..%2fapp.json' }), paths: ['activities[4].termsUrl'] },
+  { case: 'a NUL inside a website address', file: withWebsiteUrl('https://example.com/a\u0000b'), paths: ['activities[3].url'] },
+  { case: 'a NUL inside a contact address', file: withAbout({ contactUrl: 'mailto:me\u0000@example.com' }), paths: ['activities[4].contactUrl'] },
+  {
+    case: 'a next-line control inside a link card',
+    file: withActivities((a) => {
+      const card = a[0]!.cards.linkcard_1;
+      if (card?.kind === 'LinkCard') card.url = 'https://example.com/store\u0085';
+    }),
+    paths: ['activities[0].cards.linkcard_1.url'],
+  },
+  {
+    case: 'splash waits past what a timer holds',
+    file: testConfigFile({ splash: { ...testConfigFile().splash!, minDelayMs: 3_000_000_000, maxDelayMs: 3_000_000_000 } }),
+    paths: ['splash.minDelayMs', 'splash.maxDelayMs'],
+  },
+  { case: 'a splash of a minute', file: testConfigFile({ splash: { ...testConfigFile().splash!, maxDelayMs: 60_000 } }), paths: ['splash.maxDelayMs'] },
+  { case: 'the start route given twice', file: withKeyGivenTwice(testConfigFile(), 'startRoute', '/about'), paths: ['startRoute'] },
+  {
+    case: 'a title given twice inside an activity',
+    file: withKeyGivenTwice(testConfigFile(), 'title', 'Earlier'),
+    paths: [expect.stringMatching(/^activities\[0\]\.(cards\.[\w]+\.)?title$/)],
+  },
 ] satisfies HostileCase[];
 
 describe('a hostile configuration', () => {
@@ -102,7 +156,7 @@ describe('a hostile configuration', () => {
       fs.writeFileSync(path.join(dir, 'app', asset), '');
     }
     const configPath = path.join(dir, 'app', 'app.json');
-    fs.writeFileSync(configPath, JSON.stringify(file));
+    fs.writeFileSync(configPath, typeof file === 'string' ? file : JSON.stringify(file));
     return configPath;
   }
 

@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { AppConfigFile } from '../../src/app/config/schema';
-import { validateConfigFile } from '../../src/app/config/validateConfigFile';
+import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
 import { compileInputsHash } from './compileInputs';
+import { duplicateKeyProblems } from './duplicateKeys';
 import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
@@ -51,9 +52,17 @@ export class ConfigError extends Error {}
 /** The configuration file, checked with the files beside it; a ConfigError names every bad field. */
 export function readCheckedConfig(configPath: string): AppConfigFile {
   const absolute = path.resolve(ROOT, configPath);
-  const result = validateConfigFile(readJson(absolute), (p) => isFile(path.join(path.dirname(absolute), p)));
-  if (!result.ok) {
-    const lines = result.problems.map((p) => `  ${p.path}: ${p.message}`);
+  const configDir = path.dirname(absolute);
+  const { json, duplicates } = readJson(absolute);
+  // A packaged path names one of the files that are packaged (as written: the
+  // device's file system tells case apart); a file of device builds is beside the configuration.
+  const packaged = new Set(packagedFilesOf(configDir).map((rel) => `downloaded_assets/${rel}`));
+  const result = validateConfigFile(json, (p) =>
+    p.startsWith('downloaded_assets/') ? packaged.has(p) : isFile(path.join(configDir, p)),
+  );
+  const problems = [...duplicates, ...(result.ok ? [] : result.problems)];
+  if (!result.ok || problems.length > 0) {
+    const lines = problems.map((p) => `  ${p.path}: ${p.message}`);
     throw new ConfigError(`${absolute} is not a valid app configuration:\n${lines.join('\n')}`);
   }
   return result.file;
@@ -64,12 +73,12 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   const configDir = path.dirname(absolute);
   const file = readCheckedConfig(absolute);
   const origin = checkOrigin(usageServiceOrigin);
-
   const assetsDir = path.join(configDir, 'downloaded_assets');
+  const packagedFiles = packagedFilesOf(configDir);
+
   fs.rmSync(GENERATED, { recursive: true, force: true });
   fs.mkdirSync(GENERATED, { recursive: true });
   const snapshot = path.join(GENERATED, 'app');
-  const packagedFiles = fs.existsSync(assetsDir) ? listFiles(assetsDir) : [];
   copyTree(assetsDir, path.join(snapshot, 'downloaded_assets'), packagedFiles);
   // The web preview serves packaged files under /downloaded_assets/, with their
   // folders intact so packaged pages can link to each other.
@@ -127,18 +136,20 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   return info;
 }
 
-function readJson(file: string): unknown {
+function readJson(file: string): { json: unknown; duplicates: ConfigProblem[] } {
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch {
     throw new ConfigError(`cannot read the app configuration ${file}`);
   }
+  let json: unknown;
   try {
-    return JSON.parse(text);
+    json = JSON.parse(text);
   } catch (e) {
     throw new ConfigError(`${file} is not JSON: ${(e as Error).message}`);
   }
+  return { json, duplicates: duplicateKeyProblems(text) };
 }
 
 function checkOrigin(origin: string | null): string | null {
@@ -195,6 +206,12 @@ export function expoCompileOptions(env: NodeJS.ProcessEnv): CompileOptions {
     configPath: env.APP_CONFIG || last?.configPath || DEFAULT_CONFIG,
     usageServiceOrigin: env.USAGE_SERVICE_ORIGIN !== undefined ? env.USAGE_SERVICE_ORIGIN || null : (last?.usageServiceOrigin ?? null),
   };
+}
+
+/** The packaged files beside a configuration, relative to its downloaded_assets/. */
+function packagedFilesOf(configDir: string): string[] {
+  const assetsDir = path.join(configDir, 'downloaded_assets');
+  return fs.existsSync(assetsDir) ? listFiles(assetsDir) : [];
 }
 
 function isFile(p: string): boolean {

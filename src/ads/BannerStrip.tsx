@@ -10,16 +10,17 @@ import { adNetwork } from './networks';
 /**
  * The banner strip: a thin line along its top and one banner of a network the
  * activity accepts. The network is chosen at random for each new strip.
+ * Without ad managers (the ad start-up failed) it holds no banner, as without units.
  */
-export function BannerStrip({ activity, ads }: { activity: ActivityConfig; ads: AdServices }) {
-  const [unit] = useState(() => ads.banners.chooseUnit(activity, ads.random));
+export function BannerStrip({ activity, ads }: { activity: ActivityConfig; ads: AdServices | null }) {
+  const [unit] = useState(() => ads?.banners.chooseUnit(activity, ads.random));
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[styles.strip, { paddingBottom: 8, paddingLeft: insets.left, paddingRight: insets.right }]}
       accessibilityLabel="Banner ad"
     >
-      {unit ? <BannerView unit={unit} ads={ads} /> : null}
+      {unit && ads ? <BannerView unit={unit} ads={ads} /> : null}
     </View>
   );
 }

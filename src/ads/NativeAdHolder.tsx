@@ -13,10 +13,14 @@ const FAILURE_ICON = 57657;
 
 type Props = { dashboard: DashboardActivity; theme: AppTheme; ads: AdServices; onRemove: () => void };
 
-/** The native card's content: one native ad, a progress ring while it loads, and removal of the card when it fails. */
-export function NativeAdHolder({ dashboard, theme, ads, onRemove }: Props) {
-  const [unit] = useState(() => ads.natives.chooseUnit(dashboard, ads.random));
-  if (!unit) return <View style={styles.fill} />;
+/**
+ * The native card's content: one native ad, a progress ring while it loads, and
+ * removal of the card when it fails. Without ad managers (the ad start-up
+ * failed) it is empty, as without units.
+ */
+export function NativeAdHolder({ dashboard, theme, ads, onRemove }: Omit<Props, 'ads'> & { ads: AdServices | null }) {
+  const [unit] = useState(() => ads?.natives.chooseUnit(dashboard, ads.random));
+  if (!unit || !ads) return <View style={styles.fill} />;
   return <NativeAdSlot unit={unit} theme={theme} ads={ads} onRemove={onRemove} />;
 }
 

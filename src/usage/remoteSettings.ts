@@ -1,13 +1,6 @@
+import { MAX_SPLASH_DELAY_MS } from '@/app/splashDelay';
 import { randomIntInclusive, type Random } from '@/app/time';
 import { boundedLogText } from './boundedLogText';
-
-/**
- * The longest splash a remote answer may ask for. A splash shows the app's
- * picture while the first page gets ready: configured ones wait 3 to 5 seconds,
- * and past 10 seconds a user takes the app for hung. A larger remote value
- * (a typo, or minutes where milliseconds were meant) is clamped to this.
- */
-export const MAX_REMOTE_SPLASH_DELAY_MS = 10_000;
 
 /** Where the answer of a ping takes effect. */
 export type RemoteSettingsTarget = {
@@ -66,8 +59,9 @@ export function applyRemoteSettings(
   target.publishSplashDelay(randomIntInclusive(random, low, high));
 }
 
+/** A larger remote value (a typo, or minutes where milliseconds were meant) is clamped to the longest splash. */
 function clampSplashDelay(ms: number): number {
-  return Math.min(Math.max(ms, 0), MAX_REMOTE_SPLASH_DELAY_MS);
+  return Math.min(Math.max(ms, 0), MAX_SPLASH_DELAY_MS);
 }
 
 /** The value of `key`, null when it is absent or null; throws when it has the wrong type. */

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '../adNetworks';
 import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
+import { MAX_SPLASH_DELAY_MS } from '../splashDelay';
 import type { AdUnitConfigOf } from './AppConfig';
 
 const argbColor = z
@@ -43,14 +44,44 @@ const list = <T extends z.ZodType>(item: T, max: number = LIMITS.otherLists) =>
 /** A name looked up in a record (zod drops a "__proto__" key as it reads the record). */
 const recordKey = text().min(1);
 
-const assetPath = text(LIMITS.address)
+/** C0 and C1 controls (a NUL, a line break): no address or file name holds one. */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+const addressText = () =>
+  text(LIMITS.address).refine((v) => !CONTROL_CHARACTER.test(v), 'an address may not contain control characters');
+
+/**
+ * A segment a browser or a file server reads as "." or "..", also written with
+ * "%2e"; or one whose escapes hide a separator ("..%2f..").
+ */
+const isLeavingSegment = (segment: string) =>
+  segment === '' || /^(\.|%2e){1,2}$/i.test(segment) || /%(2f|5c)/i.test(segment);
+
+const assetPath = addressText()
   .regex(/^downloaded_assets\/[^\s\\]+$/, 'a packaged asset path starts with "downloaded_assets/"')
-  .refine((p) => !p.split('/').some((part) => part === '..' || part === '.' || part === ''), {
-    message: 'an asset path may not contain empty, "." or ".." segments',
+  .refine((p) => !p.split('/').some(isLeavingSegment), {
+    message: 'an asset path may not contain empty, "." or ".." segments (also written "%2e%2e")',
   })
   .describe('Path of a packaged file, relative to the configuration file\'s folder.');
 
-const webAddress = text(LIMITS.address).regex(/^https?:\/\/[^\s]+$/, 'expected an http:// or https:// address');
+/**
+ * Whether the address reads as the app reads it: the WHATWG URL parser (the
+ * preview's and Node's `URL`) takes it, with one of the schemes and, for web
+ * addresses, a host. A port that is not a number, a bad escape in the host or
+ * a host of forbidden characters fail here rather than in the app.
+ */
+function parsesAsUrl(address: string, isWeb: boolean): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return !isWeb || url.hostname !== '';
+}
+
+const webAddress = addressText()
+  .regex(/^https?:\/\/[^\s]+$/, 'expected an http:// or https:// address')
+  .refine((v) => parsesAsUrl(v, true), 'not an address a browser can open (check the host and port)');
 
 /** A page shown in a web view: a web address, or a page packaged with the app. */
 const pageAddress = z
@@ -63,20 +94,21 @@ const escapedForRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, 
 const wordList = (words: readonly string[]) => `${words.slice(0, -1).join(', ')} or ${words.at(-1)}`;
 
 /** What the app hands to another app: a web address, or a mail, phone, text or store link. */
-const externalAddress = text(LIMITS.address)
+const externalAddress = addressText()
   .regex(
     new RegExp(`^(https?:\\/\\/|${EXTERNAL_LINK_PREFIXES.map(escapedForRegExp).join('|')})[^\\s]+$`, 'i'),
     `expected an http://, https://, ${wordList(EXTERNAL_LINK_PREFIXES)} address`,
   )
+  .refine((v) => parsesAsUrl(v, /^https?:/i.test(v)), 'not an address another app can open (check the host and port)')
   .describe(`A web address, or a ${wordList(EXTERNAL_LINK_PREFIXES.map((p) => `"${p}"`))} link.`);
 
 /**
  * A file beside the configuration (the Firebase files of device builds): a
  * relative path that stays inside the configuration's folder.
  */
-const configRelativeFile = text(LIMITS.address)
+const configRelativeFile = addressText()
   .regex(/^[^\s\\/:][^\s\\:]*$/, 'a file beside the configuration is a relative path without "\\" or ":"')
-  .refine((p) => !p.split('/').some((part) => part === '..' || part === '.' || part === ''), {
+  .refine((p) => !p.split('/').some(isLeavingSegment), {
     message: 'a file beside the configuration may not contain empty, "." or ".." segments',
   });
 
@@ -289,13 +321,21 @@ function adUnitsOf<F extends AdFormat>(format: F): z.ZodType<AdUnitConfigOf<Unit
   >;
 }
 
+/** Configured waits are bounded as the usage service's are: a longer one would read as a hung app. */
+const splashDelay = z
+  .number()
+  .int()
+  .nonnegative()
+  .max(MAX_SPLASH_DELAY_MS, `a splash waits at most ${MAX_SPLASH_DELAY_MS} ms`)
+  .describe(`Milliseconds, at most ${MAX_SPLASH_DELAY_MS}.`);
+
 const uuid = z
   .string()
   .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'expected a UUID');
 
 const appConfigFileShape = z
   .strictObject({
-    $schema: text(LIMITS.address).optional(),
+    $schema: addressText().optional(),
     appName: text().min(1),
     version: text().min(1),
     versionCode: z.number().int().nonnegative(),
@@ -316,8 +356,8 @@ const appConfigFileShape = z
     interstitialGap: z.number().int().nonnegative(),
     splash: z
       .strictObject({
-        minDelayMs: z.number().int().nonnegative(),
-        maxDelayMs: z.number().int().nonnegative(),
+        minDelayMs: splashDelay,
+        maxDelayMs: splashDelay,
         image: assetPath,
         indicatorColor: argbColor,
         indicatorSize: z.number().positive(),
@@ -329,7 +369,9 @@ const appConfigFileShape = z
       .nullable(),
     startRoute: route,
     usageService: z.strictObject({
-      baseUrl: text(LIMITS.address).regex(/^https:\/\/[^\s/]+/, 'the usage service address is https://HOST…'),
+      baseUrl: addressText()
+        .regex(/^https:\/\/[^\s/]+/, 'the usage service address is https://HOST…')
+        .refine((v) => parsesAsUrl(v, true), 'not an address the app can send requests to (check the host and port)'),
       appKey: uuid,
       signingKey: z.string().length(8, 'the signing key is 8 characters'),
       enabled: z.boolean(),
@@ -346,7 +388,9 @@ const appConfigFileShape = z
     pushAppId: z.string().refine((v) => v === '' || uuid.safeParse(v).success, 'expected a UUID or ""'),
     crashReport: z.strictObject({
       publisherId: text().regex(/^\d+$/, 'expected decimal digits'),
-      dsn: text(LIMITS.address).regex(/^https:\/\/[^\s]+$/, 'expected an https:// address'),
+      dsn: addressText()
+        .regex(/^https:\/\/[^\s]+$/, 'expected an https:// address')
+        .refine((v) => parsesAsUrl(v, true), 'not an address the crash reporter can send to (check the host and port)'),
     }),
     consent: z.strictObject({
       adPublisherId: z.string().regex(/^pub-\d{16}$/, 'expected "pub-" followed by 16 digits'),

@@ -18,7 +18,8 @@ export function formatPath(path: readonly PropertyKey[]): string {
 
 /**
  * Checks a configuration file: its shape, the routes it names, and that every
- * packaged file it names exists. Reports every problem, not just the first.
+ * packaged file it names exists (`assetExists` is asked for each packaged path
+ * and each file of device builds). Reports every problem, not just the first.
  */
 export function validateConfigFile(json: unknown, assetExists: (path: string) => boolean): ValidationResult {
   const parsed = appConfigFileSchema.safeParse(json);
@@ -45,14 +46,21 @@ function toProblem(issue: z.core.$ZodIssue | ReferenceIssue): ConfigProblem {
 
 type PackagedPath = { path: string; at: PropertyKey[] };
 
+/** The file of a packaged page's address: what comes before its query and fragment. */
+const pageFileOf = (address: string) => address.split(/[?#]/, 1)[0]!;
+
 /** Every packaged file the configuration names, with where it names it. */
 export function packagedPathsOf(file: AppConfigFile): PackagedPath[] {
   const out: PackagedPath[] = [];
   const add = (path: string | null | undefined, at: PropertyKey[]) => {
     if (path && path.startsWith('downloaded_assets/')) out.push({ path, at });
   };
+  const addPage = (address: string, at: PropertyKey[]) => add(pageFileOf(address), at);
   if (file.splash) add(file.splash.image, ['splash', 'image']);
+  addPage(file.consent.privacyPolicyUrl, ['consent', 'privacyPolicyUrl']);
   file.activities.forEach((a, i) => {
+    if (a.kind === 'WebsiteActivity') addPage(a.url, ['activities', i, 'url']);
+    if (a.kind === 'AboutActivity') addPage(a.termsUrl, ['activities', i, 'termsUrl']);
     add(a.pageBackground, ['activities', i, 'pageBackground']);
     add(a.appBarBackground, ['activities', i, 'appBarBackground']);
     for (const [key, c] of Object.entries(a.cards)) {

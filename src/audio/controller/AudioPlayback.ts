@@ -8,6 +8,7 @@ import type { PlaybackMemory } from '../resume/PlaybackMemory';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { audioServiceConfig } from './audioServiceConfig';
 import { createNoArtworkWatcher, type CreateArtworkWatcher } from './ArtworkWatcher';
+import { followKeptCopies } from './followKeptCopies';
 import { PlaceKeeper } from './PlaceKeeper';
 import { SleepTimer } from './SleepTimer';
 
@@ -59,6 +60,7 @@ export class AudioPlayback {
     // The timer is for the playlist that was playing: another one starting, or a stop, ends it.
     // Opening or closing pages does not.
     this.tracker.subscribe(() => this.sleepTimer.cancel());
+    followKeptCopies(this.offline, this.holder);
     // Made with the first audio page: what was remembered and kept is read then, not at start.
     void this.memory.load();
     void this.offline.restore();

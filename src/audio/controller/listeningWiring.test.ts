@@ -136,6 +136,8 @@ describe('a kept track in the queue', () => {
     const { open, audio, lastEngine, engines } = setUp({}, files);
     const controller = open();
     const kept = audio.offline.download({ address: track(2), title: '002' });
+    // It starts once the kept files have been read.
+    await settle();
     files.complete(keptTrackName(track(2)), 4_000);
     await kept;
 
@@ -156,5 +158,28 @@ describe('a kept track in the queue', () => {
     await settle();
     expect(engines).toHaveLength(2);
     expect(files.addressesHeld).toEqual(new Set());
+  });
+
+  it('takes a copy completed, or removed, while its queue plays, for the next time that track plays', async () => {
+    const files = new FakeDownloadStore();
+    const { open, audio, lastEngine } = setUp({}, files);
+    const controller = open();
+    await settle();
+    await controller.onPlayPressed(ROUTE, controller.state.tracks);
+    await settle();
+    const engine = lastEngine();
+    const copy = `file:///data/documents/offline-tracks/${encodeURIComponent(keptTrackName(track(2)))}`;
+
+    const kept = audio.offline.download({ address: track(2), title: '002' });
+    files.complete(keptTrackName(track(2)), 4_000);
+    await kept;
+    await settle();
+    expect(engine.sources.map((s) => s.uri)).toEqual([track(1), copy, track(3)]);
+    // The first track, playing, goes on as it was; the second loads from the copy.
+    await controller.skipToItem(1);
+    expect(engine.calls.slice(-2)).toEqual(['replaceSourceUri 1', 'seek 0@1']);
+
+    await audio.offline.remove(track(2));
+    expect(engine.sources.map((s) => s.uri)).toEqual([track(1), track(2), track(3)]);
   });
 });

@@ -110,6 +110,17 @@ export class PlaybackHandler implements MediaSessionHandler {
     );
   }
 
+  /**
+   * A kept copy of the streamed `address` became complete (`uri`) or was
+   * removed (null) while this queue plays: the next time the track loads, it
+   * plays from there. What plays now goes on.
+   */
+  useKeptCopy(address: string, uri: string | null): void {
+    this.queue.value.forEach((item, index) => {
+      if (item.id === address) this.engine.replaceSourceUri(this.playOrderIndex(index), uri ?? address);
+    });
+  }
+
   private playOrderIndex(index: number): number {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }

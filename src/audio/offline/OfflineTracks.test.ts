@@ -58,6 +58,30 @@ describe('one track', () => {
       'failed',
       'Not enough space on this device to download Al-Fatiha. Free some space and try again.',
     ],
+    [
+      'larger than the free space',
+      (files: FakeDownloadStore) => files.refuse(nameOf(FATIHA), 'disk-full', { neededBytes: 2_100_000_000, freeBytes: 1_500_000_000 }),
+      'failed',
+      'Not enough space on this device to download Al-Fatiha (2.1 GB; 1.5 GB free). Free some space and try again.',
+    ],
+    [
+      'answered with a sign-in page',
+      (files: FakeDownloadStore) => files.refuse(nameOf(FATIHA), 'not-audio', { received: 'a web page (text/html)' }),
+      'failed',
+      'Al-Fatiha was not downloaded: its address sent a web page (text/html), not audio. If this network asks you to sign in, do so and try again.',
+    ],
+    [
+      'cut short of its announced length',
+      (files: FakeDownloadStore) => files.refuse(nameOf(FATIHA), 'incomplete', { bytesWritten: 400_000, totalBytes: 1_000_000 }),
+      'failed',
+      'Al-Fatiha was not downloaded: the connection ended after 400 KB of 1 MB. Try again.',
+    ],
+    [
+      'refused by the server',
+      (files: FakeDownloadStore) => files.refuse(nameOf(FATIHA), 'failed', { status: 403 }),
+      'failed',
+      'Al-Fatiha could not be downloaded: the server answered 403.',
+    ],
   ] satisfies [string, (files: FakeDownloadStore, offline: OfflineTracks) => void, string, string | null][])(
     'when %s leaves no partial file and keeps streaming',
     async (_case, end, kind, message) => {
@@ -67,7 +91,7 @@ describe('one track', () => {
       end(files, offline);
       expect((await ended).kind).toBe(kind);
       expect(offline.downloadOf(FATIHA.address).kind).toBe(kind);
-      expect([...files.files.keys()]).toEqual([]);
+      expect([...files.files.keys(), ...files.incomplete.keys()]).toEqual([]);
       expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map());
       if (message !== null) expect(offline.downloadOf(FATIHA.address)).toMatchObject({ message });
       expect(downloadButtonLabel(FATIHA.title, offline.downloadOf(FATIHA.address))).toBe('Download Al-Fatiha');
@@ -112,6 +136,20 @@ describe('"Download all" and "Remove downloads"', () => {
     await all;
     expect(files.started).toEqual([nameOf(FATIHA), nameOf(BAQARA)]);
     expect(offline.summary(TRACKS)).toEqual({ done: 2, total: 3, bytes: 3_500, running: 0 });
+  });
+
+  it('queues thousands of tracks in one change of the state, so the rows redraw once at the press', async () => {
+    const { files, offline } = setUp();
+    const many = Array.from({ length: 3000 }, (_, i) => ({ address: `https://example.com/r/${i}.mp3`, title: String(i) }));
+    let changes = 0;
+    offline.store.subscribe(() => changes++);
+    const all = offline.downloadAll(many);
+    // Queued, then the first one downloading.
+    expect(changes).toBe(2);
+    expect(offline.summary(many)).toEqual({ done: 0, total: 3000, bytes: 0, running: 3000 });
+    offline.cancelAll(many);
+    await all;
+    expect(files.started).toHaveLength(1);
   });
 
   it('stops at a full disk, says so, and keeps what was complete', async () => {

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { DownloadFailure, type DownloadStore, type RunningDownload } from '@/platform/downloads/types';
 import { UnsafeFileNameError } from '../ringtone/soundFileName';
 import { isStreamed, keptTrackName } from './keptTrackName';
-import { downloadFailedMessage, notEnoughSpaceMessage } from './labels';
+import { downloadFailedMessage, incompleteDownloadMessage, notAudioMessage, notEnoughSpaceMessage } from './labels';
 import { IDLE, type DownloadSummary, type OfflineTrack, type TrackDownload } from './TrackDownload';
 
 export type OfflineTracksState = {
@@ -11,7 +11,12 @@ export type OfflineTracksState = {
   readonly downloads: Readonly<Record<string, TrackDownload>>;
   /** The last failure the listener should read ("Not enough space…"), until dismissed. */
   readonly message: string | null;
+  /** The kept files have been read from the device: until then no track is known to be idle. */
+  readonly isRestored: boolean;
 };
+
+/** Progress is published at most once per whole percent, or per this many bytes while the size is unknown. */
+const UNSIZED_PROGRESS_STEP = 256 * 1024;
 
 type Log = (message: string, error: unknown) => void;
 
@@ -22,8 +27,15 @@ type Log = (message: string, error: unknown) => void;
  * rebuilt at start from the complete files the device holds.
  */
 export class OfflineTracks {
-  readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({ downloads: {}, message: null }));
+  readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({
+    downloads: {},
+    message: null,
+    isRestored: false,
+  }));
   private readonly running = new Map<string, RunningDownload>();
+  /** While the kept files are being read; a download waits for it, so a kept track is not fetched again. */
+  private restoring: Promise<void> | null = null;
+  private readonly keptListeners = new Set<(name: string, isKept: boolean) => void>();
   // Asked for by every row and every summary of a long playlist: made once per address.
   private readonly names = new Map<string, string | null>();
 
@@ -33,17 +45,28 @@ export class OfflineTracks {
   ) {}
 
   /** Rebuilds the state from the device: complete files are done, what a killed download left is removed. */
-  async restore(): Promise<void> {
-    try {
-      await this.files.removeIncomplete();
-      const kept = await this.files.list();
-      const restored: Record<string, TrackDownload> = {};
-      // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
-      for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
-      this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads } }));
-    } catch (error) {
-      this.log('The kept tracks could not be read', error);
-    }
+  restore(): Promise<void> {
+    this.restoring ??= (async () => {
+      try {
+        await this.files.removeIncomplete();
+        const kept = await this.files.list();
+        const restored: Record<string, TrackDownload> = {};
+        // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
+        for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
+        this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads }, isRestored: true }));
+        // A queue built before this (a play press at once) plays them from now on.
+        for (const file of kept) this.tellKept(file.name, true);
+      } catch (error) {
+        this.log('The kept tracks could not be read', error);
+        this.store.setState({ isRestored: true });
+      }
+    })();
+    return this.restoring;
+  }
+
+  /** Whether the kept files are still being read (a download then waits, so a kept track is not fetched again). */
+  private get isRestoring(): boolean {
+    return this.restoring !== null && !this.store.getState().isRestored;
   }
 
   /** Whether the track can be kept: streamed, with an address that gives a safe file name. */
@@ -91,10 +114,36 @@ export class OfflineTracks {
     return kept;
   }
 
+  /**
+   * Hears each copy that becomes complete or is removed, by kept name: a queue
+   * already playing takes it for the next time the track plays. Returns the unsubscribe.
+   */
+  onKeptChange(listener: (name: string, isKept: boolean) => void): () => void {
+    this.keptListeners.add(listener);
+    return () => this.keptListeners.delete(listener);
+  }
+
+  /** The kept copy's address of one complete download, for a queue that already plays; null for none. */
+  async playableAddress(address: string): Promise<string | null> {
+    const name = this.keptName(address);
+    if (name === null || this.downloadOf(address).kind !== 'done') return null;
+    try {
+      return await this.files.playableUri(name);
+    } catch (error) {
+      this.log(`The kept copy of ${address} could not be opened`, error);
+      return null;
+    }
+  }
+
+  private tellKept(name: string, isKept: boolean): void {
+    for (const listener of this.keptListeners) listener(name, isKept);
+  }
+
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
   async download(track: OfflineTrack): Promise<TrackDownload> {
     const name = this.keptName(track.address);
     if (name === null) return IDLE;
+    if (this.isRestoring) await this.restoring;
     const current = this.downloadOf(track.address);
     if (current.kind === 'downloading' || current.kind === 'done') return current;
 
@@ -102,12 +151,15 @@ export class OfflineTracks {
     const running = this.files.start(track.address, name, ({ bytesWritten, totalBytes }) => {
       if (this.running.get(name) !== running) return;
       const fraction = totalBytes ? Math.min(1, bytesWritten / totalBytes) : null;
+      if (isSameProgress(this.store.getState().downloads[name], bytesWritten, fraction)) return;
       this.set(name, { kind: 'downloading', bytesWritten, fraction });
     });
     this.running.set(name, running);
     try {
       const file = await running.done;
-      return this.set(name, { kind: 'done', bytes: file.bytes });
+      const done = this.set(name, { kind: 'done', bytes: file.bytes });
+      this.tellKept(name, true);
+      return done;
     } catch (error) {
       return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
     } finally {
@@ -129,9 +181,11 @@ export class OfflineTracks {
     const name = this.keptName(address);
     if (name === null) return;
     this.cancel(address);
+    const wasKept = this.downloadOf(address).kind === 'done';
     try {
       await this.files.remove(name);
       this.set(name, IDLE);
+      if (wasKept) this.tellKept(name, false);
     } catch (error) {
       this.log(`The kept copy of ${address} could not be removed`, error);
     }
@@ -142,11 +196,15 @@ export class OfflineTracks {
    * ready soonest and a full disk stops the rest instead of failing them all.
    */
   async downloadAll(tracks: readonly OfflineTrack[]): Promise<void> {
+    if (this.isRestoring) await this.restoring;
     const waiting = tracks.filter((track) => {
       const kind = this.downloadOf(track.address).kind;
       return this.canKeep(track.address) && (kind === 'idle' || kind === 'failed');
     });
-    for (const track of waiting) this.set(this.keptName(track.address)!, { kind: 'queued' });
+    // One change for the whole list: a change per track redraws every row for each of thousands.
+    const queued: Record<string, TrackDownload> = {};
+    for (const track of waiting) queued[this.keptName(track.address)!] = QUEUED;
+    this.store.setState((state) => ({ downloads: { ...state.downloads, ...queued } }));
     for (const [index, track] of waiting.entries()) {
       if (this.downloadOf(track.address).kind !== 'queued') continue;
       const end = await this.download(track);
@@ -193,18 +251,13 @@ export class OfflineTracks {
   }
 
   private failed(name: string, title: string, failure: DownloadFailure): TrackDownload {
-    switch (failure.reason) {
-      case 'cancelled':
-        return this.set(name, IDLE);
-      case 'disk-full': {
-        const message = notEnoughSpaceMessage(title);
-        this.store.setState({ message });
-        return this.set(name, { kind: 'failed', reason: 'disk-full', message });
-      }
-      case 'failed':
-        this.log(`The download of ${title} failed`, failure);
-        return this.set(name, { kind: 'failed', reason: 'failed', message: downloadFailedMessage(title) });
-    }
+    const { reason } = failure;
+    if (reason === 'cancelled') return this.set(name, IDLE);
+    this.log(`The download of ${title} failed`, failure);
+    const message = failureMessage(title, failure);
+    // A full disk stops "Download all": the listener reads why.
+    if (reason === 'disk-full') this.store.setState({ message });
+    return this.set(name, { kind: 'failed', reason, message });
   }
 
   private set(name: string, download: TrackDownload): TrackDownload {
@@ -216,6 +269,34 @@ export class OfflineTracks {
       return { downloads };
     });
     return frozen;
+  }
+}
+
+const QUEUED: TrackDownload = Object.freeze({ kind: 'queued' });
+
+/** Whether a progress report would show as the one published (the same whole percent, or too few new bytes to tell). */
+function isSameProgress(current: TrackDownload | undefined, bytesWritten: number, fraction: number | null): boolean {
+  if (current?.kind !== 'downloading') return false;
+  if (fraction === null || current.fraction === null) {
+    return fraction === current.fraction && bytesWritten - current.bytesWritten < UNSIZED_PROGRESS_STEP;
+  }
+  return Math.floor(fraction * 100) === Math.floor(current.fraction * 100);
+}
+
+/** What the listener reads of a failure: why it failed, with the sizes where the store knew them. */
+function failureMessage(title: string, { reason, facts }: DownloadFailure): string {
+  switch (reason) {
+    case 'disk-full':
+      return notEnoughSpaceMessage(title, facts);
+    case 'not-audio':
+      return notAudioMessage(title, facts.received ?? 'something else');
+    case 'incomplete':
+      return facts.bytesWritten !== undefined && facts.totalBytes !== undefined
+        ? incompleteDownloadMessage(title, facts.bytesWritten, facts.totalBytes)
+        : downloadFailedMessage(title);
+    case 'cancelled':
+    case 'failed':
+      return downloadFailedMessage(title, facts.status);
   }
 }
 

@@ -1,3 +1,5 @@
+import type { DownloadFailureReason } from '@/platform/downloads/types';
+
 /** Where one track's download stands. Immutable records; a new one on every change. */
 export type TrackDownload =
   | { readonly kind: 'idle' }
@@ -6,7 +8,7 @@ export type TrackDownload =
   /** `fraction` is null while the size is unknown (the page shows an indeterminate ring). */
   | { readonly kind: 'downloading'; readonly bytesWritten: number; readonly fraction: number | null }
   | { readonly kind: 'done'; readonly bytes: number }
-  | { readonly kind: 'failed'; readonly reason: 'disk-full' | 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly reason: Exclude<DownloadFailureReason, 'cancelled'>; readonly message: string };
 
 export type TrackDownloadKind = TrackDownload['kind'];
 

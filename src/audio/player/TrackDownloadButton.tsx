@@ -30,7 +30,10 @@ export const TrackDownloadButton = memo(function TrackDownloadButton({ address, 
   const colors = usePlayerColors();
   const name = useMemo(() => offline.keptName(address), [offline, address]);
   const download = useStore(offline.store, (s) => (name === null ? IDLE : (s.downloads[name] ?? IDLE)));
+  const isRestored = useStore(offline.store, (s) => s.isRestored);
   if (name === null) return null;
+  // Until the kept files are read, a kept track would read "Download …": the place stays empty.
+  if (!isRestored) return <View style={styles.button} />;
   const onPress = () => {
     switch (download.kind) {
       case 'idle':

@@ -104,15 +104,41 @@ describe('downloads on the player page', () => {
 
   });
 
+  it('tells why a download was refused, and the track can be downloaded again', async () => {
+    const { files } = await openRadio();
+    fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download A' })));
+    await act(async () => files.refuse(NAME, 'not-audio', { received: 'a web page (text/html)' }));
+    expect(
+      screen.getByText(
+        'A was not downloaded: its address sent a web page (text/html), not audio. If this network asks you to sign in, do so and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download A' })).toBeTruthy();
+    expect(files.files.size).toBe(0);
+  });
+
+  it('offers no "Download" for a kept track while the kept files are still being read', async () => {
+    const files = new FakeDownloadStore();
+    files.files.set(NAME, 2_500_000);
+    files.holdList();
+    await openRadio({ files });
+    fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
+    expect(screen.queryByRole('button', { name: /^(Download|Remove download of) A$/ })).toBeNull();
+    await act(async () => files.answerList());
+    expect(await screen.findByRole('button', { name: 'Remove download of A' })).toBeTruthy();
+  });
+
   it('finds the copies kept before the restart, and "Remove downloads" removes them', async () => {
     const files = new FakeDownloadStore();
     files.files.set(NAME, 2_500_000);
-    files.files.set(`${NAME}.part`, 100);
+    files.incomplete.set(NAME, 100);
     await openRadio({ files });
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
     expect(await screen.findByRole('button', { name: 'Remove download of A' })).toBeTruthy();
     expect(screen.getByText('1 / 1 downloaded · 2.5 MB')).toBeTruthy();
     expect([...files.files.keys()]).toEqual([NAME]);
+    expect(files.incomplete.size).toBe(0);
     await pressPageAction('Remove downloads');
     expect(files.files.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Download A' })).toBeTruthy();

@@ -60,6 +60,12 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     this.sequenceStream.next([...this.sources]);
   }
 
+  replaceSourceUri(index: number, uri: string): void {
+    this.calls.push(`replaceSourceUri ${index}`);
+    const source = this.sources[index];
+    if (source) this.sources[index] = { ...source, uri };
+  }
+
   async play(): Promise<void> {
     this.calls.push('play');
     this.playing = true;

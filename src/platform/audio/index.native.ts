@@ -95,6 +95,11 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.currentIndex !== undefined && index < this.currentIndex) this.setIndex(this.currentIndex - 1);
   }
 
+  replaceSourceUri(index: number, uri: string): void {
+    const source = this.sources[index];
+    if (source) this.sources[index] = { ...source, uri };
+  }
+
   async play(): Promise<void> {
     if (!this.player) return;
     this.playing = true;

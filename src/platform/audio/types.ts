@@ -42,6 +42,8 @@ export type AudioEngine<Tag> = {
   /** Loads the list and stands at `startIndex`; rejects when the engine cannot take it. */
   setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void>;
   removeSourceAt(index: number): void;
+  /** The item at `index` plays from `uri` the next time it is loaded; the item playing now goes on as it is. */
+  replaceSourceUri(index: number, uri: string): void;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

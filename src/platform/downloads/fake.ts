@@ -1,7 +1,7 @@
 import {
   DownloadFailure,
-  incompleteName,
-  isIncompleteName,
+  type DownloadFailureFacts,
+  type DownloadFailureReason,
   type DownloadProgress,
   type DownloadStore,
   type KeptFile,
@@ -21,14 +21,16 @@ type Pending = {
  * the disk filling up, the app killed with a partial file on disk.
  */
 export class FakeDownloadStore implements DownloadStore {
-  /** Every file on "disk", partial ones under their temporary name. */
+  /** The complete files on "disk". */
   readonly files = new Map<string, number>();
+  /** The files of downloads under way (or left by a killed app), apart from the complete ones. */
+  readonly incomplete = new Map<string, number>();
   readonly started: string[] = [];
   private readonly pending = new Map<string, Pending>();
 
   start(url: string, name: string, onProgress: (progress: DownloadProgress) => void): RunningDownload {
     this.started.push(name);
-    this.files.set(incompleteName(name), 0);
+    this.incomplete.set(name, 0);
     const done = new Promise<KeptFile>((resolve, reject) => {
       this.pending.set(name, { url, onProgress, resolve, reject });
     });
@@ -40,14 +42,14 @@ export class FakeDownloadStore implements DownloadStore {
   }
 
   progress(name: string, bytesWritten: number, totalBytes: number | null = null): void {
-    this.files.set(incompleteName(name), bytesWritten);
+    this.incomplete.set(name, bytesWritten);
     this.pendingFor(name).onProgress({ bytesWritten, totalBytes });
   }
 
   complete(name: string, bytes: number): void {
     const pending = this.pendingFor(name);
     this.pending.delete(name);
-    this.files.delete(incompleteName(name));
+    this.incomplete.delete(name);
     this.files.set(name, bytes);
     pending.resolve({ name, bytes });
   }
@@ -62,6 +64,11 @@ export class FakeDownloadStore implements DownloadStore {
     this.end(name, new DownloadFailure('disk-full', 'ENOSPC: no space left on device'));
   }
 
+  /** The store refuses what came (a web page, a short body, more than the free space). */
+  refuse(name: string, reason: Exclude<DownloadFailureReason, 'cancelled'>, facts: DownloadFailureFacts = {}): void {
+    this.end(name, new DownloadFailure(reason, `refused: ${reason}`, facts));
+  }
+
   /** The app is killed: downloads never settle and their partial files stay on disk. */
   killApp(): void {
     this.pending.clear();
@@ -71,12 +78,26 @@ export class FakeDownloadStore implements DownloadStore {
     this.files.delete(name);
   }
 
+  /** Resolves once a test lets the listing answer (`answerList`); until then the page has not read the disk. */
+  private listGate: Promise<void> | null = null;
+  private openListGate: (() => void) | null = null;
+
+  holdList(): void {
+    this.listGate = new Promise((resolve) => (this.openListGate = resolve));
+  }
+
+  answerList(): void {
+    this.openListGate?.();
+    this.listGate = null;
+  }
+
   async list(): Promise<readonly KeptFile[]> {
-    return [...this.files].filter(([name]) => !isIncompleteName(name)).map(([name, bytes]) => ({ name, bytes }));
+    await this.listGate;
+    return [...this.files].map(([name, bytes]) => ({ name, bytes }));
   }
 
   async removeIncomplete(): Promise<void> {
-    for (const name of [...this.files.keys()]) if (isIncompleteName(name)) this.files.delete(name);
+    this.incomplete.clear();
   }
 
   /** The names whose playable address is held (asked for and not released since). */
@@ -95,7 +116,7 @@ export class FakeDownloadStore implements DownloadStore {
     const pending = this.pending.get(name);
     if (!pending) return;
     this.pending.delete(name);
-    this.files.delete(incompleteName(name));
+    this.incomplete.delete(name);
     pending.reject(failure);
   }
 

@@ -1,18 +1,12 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import {
-  DownloadFailure,
-  downloadFailureOf,
-  incompleteName,
-  isIncompleteName,
-  type DownloadStore,
-  type KeptFile,
-  type RunningDownload,
-} from './types';
+import { nonAudioBytes, SIGNATURE_BYTES } from './audioCheck';
+import { DownloadFailure, downloadFailureOf, type DownloadStore, type KeptFile, type RunningDownload } from './types';
 
 // expo-file-system declares these members on a native base class that this
 // project's type-check does not see; these are the ones in use, as its
 // documentation gives them.
+type FileHandle = { readBytesSync(length: number): Uint8Array; close(): void };
 type KeptEntry = {
   readonly uri: string;
   readonly name: string;
@@ -20,6 +14,7 @@ type KeptEntry = {
   readonly size: number | null;
   delete(): void;
   move(destination: KeptEntry): Promise<void> | void;
+  open(mode: FileMode): FileHandle;
 };
 type KeptDirectory = {
   readonly exists: boolean;
@@ -27,17 +22,33 @@ type KeptDirectory = {
   list(): unknown[];
 };
 
-// The document folder, not the cache: the system may clear the cache when space is low.
-function keptDirectory(): KeptDirectory & Directory {
-  const directory = new Directory(Paths.document, 'offline-tracks');
-  const kept = directory as unknown as KeptDirectory & Directory;
-  if (!kept.exists) kept.create({ intermediates: true, idempotent: true });
-  return kept;
+/** expo-file-system's download as this store calls it: into one file, with progress and a way to stop. */
+export type DownloadFile = (
+  url: string,
+  destination: File,
+  options: { idempotent: true; signal: AbortSignal; onProgress(progress: { bytesWritten: number; totalBytes: number }): void },
+) => Promise<unknown>;
+
+type Dependencies = {
+  download: DownloadFile;
+  /** The device's free space in bytes, or null when it cannot tell. */
+  freeBytes(): number | null;
+};
+
+function directoryIn(parent: Directory, name: string): KeptDirectory & Directory {
+  const directory = new Directory(parent, name) as unknown as KeptDirectory & Directory;
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return directory;
 }
 
-function keptEntry(name: string): KeptEntry {
-  return new File(keptDirectory(), name) as unknown as KeptEntry;
-}
+// The document folder, not the cache: the system may clear the cache when space is low.
+const keptDirectory = () => directoryIn(Paths.document, 'offline-tracks');
+// Downloads are written in a folder of their own until complete, so no kept
+// file's name (a track's address may end in ".part") can make it look partial.
+// The cache is right for them: clearing it only fails the download under way.
+const incompleteDirectory = () => directoryIn(Paths.cache, 'offline-tracks-incomplete');
+
+const entryIn = (directory: Directory, name: string) => new File(directory, name) as unknown as KeptEntry;
 
 function removeIfThere(entry: KeptEntry): void {
   if (entry.exists) entry.delete();
@@ -47,50 +58,96 @@ function filesIn(directory: KeptDirectory): KeptEntry[] {
   return directory.list().filter((entry): entry is File => entry instanceof File) as unknown as KeptEntry[];
 }
 
-export const downloadStore = {
-  start(url, name, onProgress): RunningDownload {
-    const abort = new AbortController();
-    const partial = keptEntry(incompleteName(name));
-    const done = (async (): Promise<KeptFile> => {
-      try {
-        removeIfThere(partial);
-        await File.downloadFileAsync(url, partial as unknown as File, {
-          idempotent: true,
-          signal: abort.signal,
-          onProgress: ({ bytesWritten, totalBytes }) =>
-            onProgress({ bytesWritten, totalBytes: totalBytes >= 0 ? totalBytes : null }),
-        });
-        // A cancel that lands as the last bytes arrive still wins: the listener asked for no file.
-        if (abort.signal.aborted) throw new DownloadFailure('cancelled', 'The download was cancelled');
-        const complete = keptEntry(name);
-        removeIfThere(complete);
-        await partial.move(complete);
-        return { name, bytes: keptEntry(name).size ?? 0 };
-      } catch (error) {
+function headOf(entry: KeptEntry): Uint8Array {
+  const handle = entry.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytesSync(SIGNATURE_BYTES);
+  } finally {
+    handle.close();
+  }
+}
+
+/**
+ * Devices have the platform's download (native code streams the body to the
+ * file) but not its headers: the server's type is not seen, so the bytes'
+ * signature decides. The length the server announces comes with the first
+ * progress; it is checked against the free space then, and against the file at the end.
+ */
+export function fileDownloadStore({ download, freeBytes }: Dependencies) {
+  return {
+    start(url, name, onProgress): RunningDownload {
+      const abort = new AbortController();
+      let refusal: DownloadFailure | null = null;
+      let announced: number | null = null;
+      const partial = entryIn(incompleteDirectory(), name);
+      const done = (async (): Promise<KeptFile> => {
         try {
-          removeIfThere(keptEntry(incompleteName(name)));
-        } catch {
-          // The partial file is swept at the next start by removeIncomplete.
+          removeIfThere(partial);
+          await download(url, partial as unknown as File, {
+            idempotent: true,
+            signal: abort.signal,
+            onProgress: ({ bytesWritten, totalBytes }) => {
+              // The first length given is the server's; the package reports the file's own at the end.
+              if (announced === null && totalBytes >= 0) {
+                announced = totalBytes;
+                const free = freeBytes();
+                if (free !== null && totalBytes - bytesWritten > free) {
+                  refusal = new DownloadFailure('disk-full', `${totalBytes} bytes announced, ${free} free`, {
+                    neededBytes: totalBytes,
+                    freeBytes: free,
+                  });
+                  abort.abort();
+                  return;
+                }
+              }
+              onProgress({ bytesWritten, totalBytes: announced });
+            },
+          });
+          if (refusal) throw refusal;
+          // A cancel that lands as the last bytes arrive still wins: the listener asked for no file.
+          if (abort.signal.aborted) throw new DownloadFailure('cancelled', 'The download was cancelled');
+          const bytes = partial.size ?? 0;
+          if (announced !== null && bytes < announced) {
+            throw new DownloadFailure('incomplete', `${bytes} of ${announced} bytes arrived`, { bytesWritten: bytes, totalBytes: announced });
+          }
+          const received = nonAudioBytes(headOf(partial));
+          if (received !== null) throw new DownloadFailure('not-audio', `The address sent ${received}, not audio`, { received });
+          const complete = entryIn(keptDirectory(), name);
+          removeIfThere(complete);
+          await partial.move(complete);
+          return { name, bytes };
+        } catch (error) {
+          try {
+            removeIfThere(entryIn(incompleteDirectory(), name));
+          } catch {
+            // The partial file is swept at the next start by removeIncomplete.
+          }
+          throw refusal ?? downloadFailureOf(error, abort.signal.aborted);
         }
-        throw downloadFailureOf(error, abort.signal.aborted);
-      }
-    })();
-    return { done, cancel: () => abort.abort() };
+      })();
+      return { done, cancel: () => abort.abort() };
+    },
+    async remove(name) {
+      removeIfThere(entryIn(keptDirectory(), name));
+    },
+    async list() {
+      return filesIn(keptDirectory()).map((file) => ({ name: file.name, bytes: file.size ?? 0 }));
+    },
+    async removeIncomplete() {
+      for (const file of filesIn(incompleteDirectory())) file.delete();
+    },
+    async playableUri(name) {
+      return entryIn(keptDirectory(), name).uri;
+    },
+    // A file address holds nothing open.
+    releaseExcept() {},
+  } satisfies DownloadStore;
+}
+
+export const downloadStore = fileDownloadStore({
+  download: (url, destination, options) => File.downloadFileAsync(url, destination, options),
+  freeBytes: () => {
+    const free = Paths.availableDiskSpace;
+    return Number.isFinite(free) && free >= 0 ? free : null;
   },
-  async remove(name) {
-    removeIfThere(keptEntry(name));
-  },
-  async list() {
-    return filesIn(keptDirectory())
-      .filter((file) => !isIncompleteName(file.name))
-      .map((file) => ({ name: file.name, bytes: file.size ?? 0 }));
-  },
-  async removeIncomplete() {
-    for (const file of filesIn(keptDirectory())) if (isIncompleteName(file.name)) file.delete();
-  },
-  async playableUri(name) {
-    return keptEntry(name).uri;
-  },
-  // A file address holds nothing open.
-  releaseExcept() {},
-} satisfies DownloadStore;
+});

@@ -4,14 +4,33 @@ export type DownloadProgress = { readonly bytesWritten: number; readonly totalBy
 /** A complete file kept on the device. Partial files are never listed. */
 export type KeptFile = { readonly name: string; readonly bytes: number };
 
-/** Why a download ended without a file: asked to stop, no room left, or anything else (network, server). */
-export type DownloadFailureReason = 'cancelled' | 'disk-full' | 'failed';
+/**
+ * Why a download ended without a file: asked to stop, no room for it, what
+ * came was not audio (a Wi-Fi sign-in page, an error page), fewer bytes came
+ * than the server announced, or anything else (network, server).
+ */
+export type DownloadFailureReason = 'cancelled' | 'disk-full' | 'not-audio' | 'incomplete' | 'failed';
+
+/** What the listener is told of a failure, where it is known. */
+export type DownloadFailureFacts = {
+  /** disk-full: the announced size, and the free space then. */
+  readonly neededBytes?: number;
+  readonly freeBytes?: number;
+  /** not-audio: what came instead, as a listener reads it ("a web page (text/html)"). */
+  readonly received?: string;
+  /** incomplete: the bytes that came of those announced. */
+  readonly bytesWritten?: number;
+  readonly totalBytes?: number;
+  /** failed: the server's answer. */
+  readonly status?: number;
+};
 
 export class DownloadFailure extends Error {
   override readonly name = 'DownloadFailure';
   constructor(
     readonly reason: DownloadFailureReason,
     message: string,
+    readonly facts: DownloadFailureFacts = {},
   ) {
     super(message);
   }
@@ -26,9 +45,12 @@ export type RunningDownload = {
 
 /**
  * Files the app keeps for offline listening, in one place of their own that the
- * system does not clear. A download is written under a temporary name and takes
- * its own name only when complete, so a file listed under its name is always whole.
- * Names are plain file names (no separators), made safe by the caller.
+ * system does not clear. A download is written apart from the kept files and
+ * takes its name among them only when complete, so a file listed is always
+ * whole, whatever its name. Only audio is kept: the server's type and the
+ * bytes' own signature are checked, and a body shorter than the server
+ * announced is refused. Names are plain file names (no separators), made safe
+ * by the caller.
  */
 export type DownloadStore = {
   start(url: string, name: string, onProgress: (progress: DownloadProgress) => void): RunningDownload;
@@ -46,15 +68,6 @@ export type DownloadStore = {
   /** Lets go of the addresses made for files other than `inUse` (the preview revokes their object URLs). */
   releaseExcept(inUse: ReadonlySet<string>): void;
 };
-
-/** The temporary name a download is written under until complete. */
-export function incompleteName(name: string): string {
-  return `${name}.part`;
-}
-
-export function isIncompleteName(name: string): boolean {
-  return name.endsWith('.part');
-}
 
 /** Whether an error thrown by a file system or a storage quota says the device is full. */
 export function isDiskFullError(error: unknown): boolean {

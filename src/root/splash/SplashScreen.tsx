@@ -30,9 +30,10 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
       void navigation.navigateTo(start, () => navigator.replaceAll(config.startRoute));
     });
     timer.schedule(randomIntInclusive(random, splash.minDelayMs, splash.maxDelayMs));
-    const stopListening = delays.splashDelays.subscribe((delay) => {
-      if (!isDone) timer.schedule(delay);
-    });
+    const stopListening =
+      delays?.splashDelays.subscribe((delay) => {
+        if (!isDone) timer.schedule(delay);
+      }) ?? (() => {});
     return () => {
       timer.cancel();
       stopListening();
