@@ -66,7 +66,7 @@ function main(): void {
   fs.rmSync(work, { recursive: true, force: true });
   const one = summarize(seconds['one by one']);
   const together = summarize(seconds.pool);
-  const mode = eas ? 'web preview + EAS upload tree' : 'web preview + prebuilt native projects';
+  const mode = eas.length > 0 ? 'web preview + EAS upload tree' : 'web preview + prebuilt native projects';
   console.log(`\n20 apps (${mode}), ${os.availableParallelism()} cores, ${runs} alternating runs of each after a warm-up batch\n`);
   console.log('| batch | apps at once | wall time, s (min / median / max) | per app, s (median) |');
   console.log('|---|---|---|---|');
