@@ -9,7 +9,7 @@ const SHOTS = 'e2e/.artifacts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** Pages left behind stay mounted, hidden: look at the one shown. */
-const position = (page: Page) => page.getByLabel('Position', { exact: true }).filter({ visible: true });
+const position = (page: Page) => page.getByRole('timer', { name: /^Position / }).filter({ visible: true });
 const title = (page: Page) => page.getByTestId('track-title').filter({ visible: true });
 
 /** Seconds shown as elapsed ("00:04" → 4). */

@@ -10,6 +10,7 @@ import { TRACK_ROW_HEIGHT } from './trackRowLayout';
 
 const COLORS: PlayerColors = {
   primary: '#00695c',
+  primaryText: '#00695c',
   onPrimary: '#fff',
   background: '#fff',
   onBackground: '#000',
