@@ -104,7 +104,8 @@ function TimeText({ name, time, color }: { name: string; time: string; color: st
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 4 },
-  slider: { height: 36 },
+  // A finger's height, as every control's.
+  slider: { height: 48 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   time: { fontSize: 13, fontVariant: ['tabular-nums'] },
 });

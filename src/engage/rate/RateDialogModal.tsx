@@ -57,8 +57,10 @@ function RateDialog({ request, accentColor }: { request: RateDialogRequest; acce
       <Pressable
         style={styles.outside}
         onPress={request.dismiss}
+        // A tap beside the dialog, not a control: the keyboard has Escape, screen readers back.
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="rate-dialog-scrim"
       />
     </View>
