@@ -2,7 +2,7 @@
 // finds no WCAG 2.x A or AA violation, the Tab key never lands on what is
 // hidden, off screen or behind a dialog, and overlays take the focus and give
 // it back.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Preview } from './fixtures';

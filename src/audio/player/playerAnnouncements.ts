@@ -16,12 +16,13 @@ export function downloadedText(title: string): string {
   return `${title} downloaded`;
 }
 
-/** The track the playlist moved to (or started with), or null when the playing track stays the same. */
-export function nowPlayingOf(previous: AudioPlayerState, state: AudioPlayerState): string | null {
-  const item = state.currentItem;
-  if (!state.isCurrent || !item) return null;
-  const isNewItem = !previous.isCurrent || item !== previous.currentItem || state.currentIndex !== previous.currentIndex;
-  return isNewItem ? nowPlayingText(trackRowText(item)) : null;
+/**
+ * Where the playing playlist stands, as far as a listener is told of it: the
+ * place of its current track, or null while the playlist is not the one playing.
+ * (Items are copied as their duration becomes known: a track keeps its id and place.)
+ */
+function playingPlace(state: AudioPlayerState): string | null {
+  return state.isCurrent && state.currentItem ? `${state.currentIndex}:${state.currentItem.id}` : null;
 }
 
 type Sources = {
@@ -44,8 +45,15 @@ export function announcePlayerChanges(announcer: Announcer, sources: Sources): (
   const say = (message: string | null | undefined) => {
     if (message && sources.isShown()) announcer.announce(message);
   };
+  let toldPlace = playingPlace(sources.player.getState());
   const stops = [
-    sources.player.subscribe((state, previous) => say(nowPlayingOf(previous, state))),
+    sources.player.subscribe((state) => {
+      // A resume (which may pass through a new start of the service) says nothing: the place is the one told.
+      const place = playingPlace(state);
+      if (place === null || place === toldPlace) return;
+      toldPlace = place;
+      say(nowPlayingText(trackRowText(state.currentItem!)));
+    }),
     sources.offline.subscribe((state, previous) => {
       for (const [name, download] of Object.entries(state.downloads)) {
         const before = previous.downloads[name]?.kind;

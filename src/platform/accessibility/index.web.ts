@@ -19,7 +19,7 @@ export class LiveRegionAnnouncer implements Announcer {
   private region: HTMLElement | null = null;
   private refill: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly document: Document) {
+  constructor(private readonly document: Pick<Document, 'body' | 'createElement'>) {
     this.regionElement();
   }
 

@@ -63,7 +63,7 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
   const scheme = theme.colorScheme;
   const onBackground = toCssColor(scheme.onBackground);
   return (
-    <View role="search" style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
+    <View accessibilityRole="search" style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
       <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
         <IconButton
           icon={BACK_ARROW_ICON}
