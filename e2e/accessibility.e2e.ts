@@ -293,3 +293,101 @@ test.describe('overlays take the focus and give it back', () => {
     await expect(page).toHaveURL(atRoute('/audioplayer_1700000001_bbbbbbbbbb'));
   });
 });
+
+test.describe('text over pictures', () => {
+  /** The contrast of the text with the veil under it, over the worst pixel a picture can have (black or white). */
+  const worstContrastOverPicture = (page: Page, text: Locator) =>
+    text.evaluate((element) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+      };
+      let veil: HTMLElement | null = element.parentElement;
+      // The nearest box drawn under the text (a transparent one is no veil).
+      while (veil && !(rgba(getComputedStyle(veil).backgroundColor)[3]! > 0)) veil = veil.parentElement;
+      if (!veil) return 1;
+      const [r, g, b, a] = rgba(getComputedStyle(veil!).backgroundColor);
+      const textLuminance = luminance(rgba(getComputedStyle(element).color));
+      return Math.min(
+        ...[0, 255].map((pixel) => {
+          const behind = luminance([r!, g!, b!].map((c) => c * a! + pixel * (1 - a!)));
+          const [light, dark] = [textLuminance, behind].sort((x, y) => y - x);
+          return (light! + 0.05) / (dark! + 0.05);
+        }),
+      );
+    });
+
+  test('the about page and search results keep 4.5 : 1 over a page picture, on a light theme', async ({ preview }) => {
+    const { page } = preview;
+    await openApp(preview, 'example');
+    await page.evaluate(() => (window as any).__velmora.push('/about'));
+    await expect(page.getByText('VERSION 2.44.9 / 1.0.0')).toBeVisible();
+    // The version line, the app's name and a link: each in the theme's dark on-background colour.
+    for (const text of [page.getByText('VERSION 2.44.9 / 1.0.0'), page.getByText('الشيخ محمد', { exact: true }), page.getByText('Contact Developer')]) {
+      expect(await worstContrastOverPicture(page, text)).toBeGreaterThanOrEqual(4.5);
+    }
+    await page.screenshot({ path: 'e2e/.artifacts/a11y-about-over-picture.png' });
+
+    await navigateTo(page, APPS.example.player);
+    await button(page, 'Search').click();
+    await page.getByRole('textbox', { name: 'Search' }).fill(APPS.example.query);
+    const result = shown(page.getByRole('button', { name: /تلاوات/ })).first();
+    await expect(result).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await worstContrastOverPicture(page, result.getByText(/تلاوات/))).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: 'e2e/.artifacts/a11y-search-over-picture.png' });
+  });
+});
+
+test.describe('at 200 % zoom', () => {
+  // A 640 × 1136 window at 200 %: the page lays out in 320 × 568 CSS pixels (the narrowest width pages must
+  // reflow to), its text drawn twice as large.
+  test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+
+  /** Texts cut without an ellipsis: wider or taller than their box, neither ellipsized nor scrolled. */
+  const cutTexts = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+        .filter((e) => e.getClientRects().length > 0 && !e.closest('[inert]') && e.textContent)
+        .filter((e) => {
+          const style = getComputedStyle(e);
+          const isEllipsized = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+          return !isEllipsized && (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1);
+        })
+        .map((e) => e.textContent!.slice(0, 40)),
+    );
+
+  for (const app of Object.keys(APPS) as AppName[]) {
+    test(`the ${app} app's dashboard, a player and the about page: no text cut off without an ellipsis`, async ({
+      preview,
+    }) => {
+      const { page } = preview;
+      await openApp(preview, app);
+      const screens: { name: string; open: () => Promise<void> }[] = [
+        { name: 'dashboard', open: async () => {} },
+        {
+          name: 'player',
+          open: async () => {
+            await navigateTo(page, APPS[app].player);
+            await expect(button(page, 'Play')).toBeVisible();
+          },
+        },
+        {
+          name: 'about',
+          open: async () => {
+            await page.evaluate(() => (window as any).__velmora.push('/about'));
+            await expect(page).toHaveURL(atRoute('/about'));
+          },
+        },
+      ];
+      for (const screen of screens) {
+        await screen.open();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `e2e/.artifacts/a11y-200-${app}-${screen.name}.png` });
+        // Sizes in CSS pixels halve at 200 %, the same on the screen: the controls' sizes are checked at 100 %.
+        expect(await cutTexts(page), `texts cut on the ${screen.name}`).toEqual([]);
+      }
+    });
+  }
+});
