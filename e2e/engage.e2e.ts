@@ -7,7 +7,7 @@ const AUDIO = '/audioplayer_1648946321_c926e50802';
 const DAY_MS = 86_400_000;
 const MESSAGE = 'إذا أعجبك التطبيق، يرجى تقييمه في المتجر';
 
-const dialog = (page: Page) => page.getByRole('alert', { name: 'Rate app' });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Rate app' });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function openDashboard(page: Page) {

@@ -15,7 +15,7 @@ const DASHBOARDS = {
 } as const satisfies Record<AppName, string>;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const position = (page: Page) => page.getByLabel('Position', { exact: true }).filter({ visible: true });
+const position = (page: Page) => page.getByRole('timer', { name: /^Position / }).filter({ visible: true });
 
 /** Seconds shown as elapsed ("00:04" → 4). */
 async function elapsed(page: Page): Promise<number> {

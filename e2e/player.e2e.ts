@@ -9,7 +9,7 @@ const SHOTS = 'e2e/.artifacts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** Pages left behind stay mounted, hidden: look at the one shown. */
-const position = (page: Page) => page.getByLabel('Position', { exact: true }).filter({ visible: true });
+const position = (page: Page) => page.getByRole('timer', { name: /^Position / }).filter({ visible: true });
 const title = (page: Page) => page.getByTestId('track-title').filter({ visible: true });
 
 /** Seconds shown as elapsed ("00:04" → 4). */
@@ -22,6 +22,9 @@ async function openFromDashboard(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as any).__velmora.navigateTo(r), route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
 }
+
+/** Its name holds the speed it shows ("Change playback speed, 1.0x"). */
+const speedButton = (page: Page) => page.getByRole('button', { name: /^Change playback speed, / }).filter({ visible: true });
 
 const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
@@ -53,12 +56,12 @@ test('packaged AMR tracks: play, seek, speed, next and previous, pause, the trac
   await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   await expect.poll(() => elapsed(page)).toBeGreaterThan(pausedAt);
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
   await page.waitForTimeout(400); // the menu fades in
   await page.screenshot({ path: `${SHOTS}/player-speed-menu.png` });
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
-  await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+  await expect(speedButton(page)).toHaveText('1.5x');
 
   await button(page, 'Next').click();
   await expect(title(page)).toHaveText('002');
@@ -137,18 +140,18 @@ test('speed and repeat survive leaving the page: the last track plays again at i
   await openFromDashboard(page, LESSONS_PACKAGED);
   await visibleButton(page, 'Play').click();
   await expect(visibleButton(page, 'Pause')).toBeVisible();
-  await visibleButton(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
   await visibleButton(page, 'Repeat').click();
-  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-selected', 'true');
+  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
   await visibleButton(page, 'Next').click();
   await expect(visibleButton(page, 'Next')).toBeDisabled();
   const lastTitle = await title(page).innerText();
 
   await openFromDashboard(page, LESSONS_DASHBOARD);
   await openFromDashboard(page, LESSONS_PACKAGED);
-  await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
-  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-selected', 'true');
+  await expect(speedButton(page)).toHaveText('1.5x');
+  await expect(visibleButton(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
   await expect(title(page)).toHaveText(lastTitle);
   await page.screenshot({ path: `${SHOTS}/player-reopened-repeat.png` });
 
@@ -175,13 +178,16 @@ test('a streamed track answering 404 shows the error and stops the ring; next pl
   await expect(title(page)).toHaveText('Evening 1');
   await visibleButton(page, 'Play').click();
 
-  await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+  const error = 'An error has occurred while trying to play audio tack';
+  await expect(page.getByTestId('snack-bar').filter({ hasText: error })).toBeVisible();
+  // Screen readers hear it through the polite live region.
+  await expect(page.getByRole('status')).toHaveText(error);
   await expect(page.getByLabel('Buffering', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(visibleButton(page, 'Play')).toBeVisible();
   await page.waitForTimeout(400); // the snack bar slides in
   await page.screenshot({ path: `${SHOTS}/player-track-error.png` });
   // The snack bar goes; the ring stays still.
-  await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeHidden({ timeout: 8000 });
+  await expect(page.getByTestId('snack-bar').filter({ hasText: error })).toBeHidden({ timeout: 8000 });
   await expect(page.getByLabel('Buffering', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/player-track-error-after.png` });
 

@@ -67,7 +67,7 @@ test('"Set as ringtone" offers the track as a download and says "Ringtone set"',
   await file.saveAs(saved);
   expect(fs.readFileSync(saved).equals(fs.readFileSync(FIRST_TRACK))).toBe(true);
 
-  await expect(page.getByRole('alert').filter({ hasText: 'Ringtone set' })).toBeVisible();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Ringtone set' })).toBeVisible();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/ringtone-set.png` });
 
@@ -77,6 +77,6 @@ test('"Set as ringtone" offers the track as a download and says "Ringtone set"',
   const streamed = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: 'Set as notification', exact: true }).click();
   expect((await streamed).suggestedFilename()).toBe('001.mp3');
-  await expect(page.getByRole('alert').filter({ hasText: 'Notification set' })).toBeVisible();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Notification set' })).toBeVisible();
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });

@@ -169,7 +169,7 @@ test('a page that fails to draw shows an error page with a way back; the rest of
   await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
   await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
   await expect.poll(() => currentRoute(page)).toBe(AUDIO);
-  await expect(page.getByLabel('Position', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('timer', { name: /^Position / }).filter({ visible: true })).toBeVisible();
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe(DASHBOARD);
 });

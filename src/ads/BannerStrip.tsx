@@ -18,6 +18,8 @@ export function BannerStrip({ activity, ads }: { activity: ActivityConfig; ads: 
   return (
     <View
       style={[styles.strip, { paddingBottom: 8, paddingLeft: insets.left, paddingRight: insets.right }]}
+      // A named region: screen readers announce the label, and can skip the ad.
+      role="region"
       accessibilityLabel="Banner ad"
     >
       {unit && ads ? <BannerView unit={unit} ads={ads} /> : null}

@@ -1,3 +1,4 @@
+import type { Announcer } from '@/platform/accessibility/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { OrientationControl } from '@/platform/orientation/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
@@ -23,6 +24,8 @@ export type AppServices = {
   readonly crashReporter: CrashReporter;
   readonly orientation: OrientationControl;
   readonly urlLauncher: UrlLauncher;
+  /** Screen-reader announcements of what changed (a track, a download, the sleep timer). */
+  readonly announcer: Announcer;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly navigation: NavigationService;
   readonly navigator: AppNavigator;

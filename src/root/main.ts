@@ -1,5 +1,6 @@
 // Wires the real platform adapters and the subsystems into the start-up.
 import { startAds } from './wiring/ads';
+import { createAnnouncer } from '@/platform/accessibility';
 import { crashReporter } from '@/platform/crashReporter';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { orientationControl } from '@/platform/orientation';
@@ -40,6 +41,7 @@ export function main(): Promise<unknown> {
     uncaughtErrors,
     orientation: orientationControl,
     urlLauncher,
+    announcer: createAnnouncer(),
     clock: systemClock,
     random: Math.random,
     startAds,

@@ -8,6 +8,7 @@ import { Preferences } from '@/app/Preferences';
 import type { Clock, Random } from '@/app/time';
 import type { AppAudio } from '@/audio/AudioProvider';
 import type { Engagement } from '@/engage/EngagementProvider';
+import type { Announcer } from '@/platform/accessibility/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { LayoutDirection } from '@/platform/layoutDirection/types';
 import type { OrientationControl } from '@/platform/orientation/types';
@@ -30,6 +31,7 @@ export type StartupDeps = {
   uncaughtErrors: UncaughtErrors;
   orientation: OrientationControl;
   urlLauncher: UrlLauncher;
+  announcer: Announcer;
   clock: Clock;
   random: Random;
   /** The advertising and usage-service layer; the screen tree waits for it. */
@@ -82,6 +84,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
     crashReporter,
     orientation: deps.orientation,
     urlLauncher: deps.urlLauncher,
+    announcer: deps.announcer,
     logAnalyticsEvent,
     navigation,
     navigator: new AppNavigator(),

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { AppServices } from '@/app/AppServices';
 import { AppRoot } from '@/root/AppRoot';
@@ -77,10 +78,31 @@ describe('ActivityFrame', () => {
     const { services, events } = await startWith({ [ROUTES.radio]: { leadingMode: 'drawer' } });
     await open(services, ROUTES.radio);
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // The page behind the open drawer is out of reach: its own About action is not found.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
+    // The drawer library shows its panel to screen readers through animated props, which do not reach the test
+    // renderer: the row is found among hidden elements, in this page's panel.
+    const panel = (await screen.findAllByLabelText('Navigation menu', { includeHiddenElements: true })).at(-1)!;
     const before = events.length;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'About' })));
+    await act(async () => fireEvent.press(within(panel).getByLabelText('About', { includeHiddenElements: true })));
     expect(services.navigator.currentRouteName()).toBe(ROUTES.about);
     expect(events.slice(before)).toEqual([]);
+  });
+
+  it("closes the open drawer with the device's back before leaving the page, and gives the focus back to its button", async () => {
+    const { services } = await startWith({ [ROUTES.radio]: { leadingMode: 'drawer' } });
+    await open(services, ROUTES.radio);
+    const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull());
+
+    await act(async () => services.navigator.pop());
+    expect(services.navigator.currentRouteName()).toBe(ROUTES.radio);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    expect(focusEvents.mock.calls.at(-1)?.[1]).toBe('focus');
+    await act(async () => services.navigator.pop());
+    expect(services.navigator.currentRouteName()).not.toBe(ROUTES.radio);
   });
 
   it('searches, opens a result through the navigation service, and back closes the search before leaving', async () => {

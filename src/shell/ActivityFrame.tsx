@@ -52,10 +52,11 @@ function AppBarBody({ activity, frame, children }: FrameProps & { frame: FrameBo
         leading={leadingButtonFor(activity.leadingMode, canGoBack)}
         topInset={topInset}
         isHidden={isSearchOpen}
+        drawerButton={frame.drawerButton}
         onOpenDrawer={frame.openDrawer}
         onBack={() => navigator.pop()}
       />
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <SearchCover results={results}>{children}</SearchCover>
       </View>
       <SearchField toggle={search} results={results} theme={theme} topInset={topInset} />

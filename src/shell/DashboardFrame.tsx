@@ -9,7 +9,16 @@ import { PageFrame } from './frame/PageFrame';
  * no search. Its own module, so that the dashboard loads neither.
  */
 export function DashboardFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  return <PageFrame activity={activity} body={() => <View style={styles.content}>{children}</View>} />;
+  return (
+    <PageFrame
+      activity={activity}
+      body={() => (
+        <View role="main" style={styles.content}>
+          {children}
+        </View>
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

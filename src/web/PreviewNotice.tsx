@@ -7,7 +7,7 @@ export const PREVIEW_NOTICE_MESSAGE = 'On a real device this page will open in s
 export function PreviewNotice({ onClose }: { onClose: () => void }) {
   // Over the whole screen, wherever its opener sits (a card clips what it holds).
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={PREVIEW_NOTICE_TITLE}>
       <View style={styles.scrim}>
         <View role="alertdialog" aria-label={PREVIEW_NOTICE_TITLE} style={styles.box}>
           <Text style={styles.title}>{PREVIEW_NOTICE_TITLE}</Text>
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 24, maxWidth: 360, width: '100%' },
   title: { fontSize: 18, fontWeight: '600', color: '#1d1b20', marginBottom: 12 },
   message: { fontSize: 15, color: '#49454f', marginBottom: 16 },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  button: { alignSelf: 'flex-end', paddingHorizontal: 12, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#2E3541' },
 });

@@ -7,7 +7,9 @@ import { audioOf, fakeSetAsDeps, startTestApp } from '@/root/testing/startTestAp
 import { FakePackagedFiles } from '@/platform/packagedFiles/fake';
 import { AudioEngineError } from '@/platform/audio/types';
 import type { FakeRingtoneChannel } from '@/platform/ringtone/fake';
+import type { FakeAnnouncer } from '@/platform/accessibility/fake';
 import { fakeAudioPlayback } from '../controller/testing';
+import { SLEEP_TIMER_ENDED } from './playerAnnouncements';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/webView', () => ({ WebView: () => null }));
@@ -150,6 +152,76 @@ describe('stop from the notification', () => {
     await act(async () => wiring.audio.holder.handler?.stop());
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.queryByLabelText('Buffering')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
+    expect(screen.getByRole('togglebutton', { name: 'Repeat' })).toBeDisabled();
+  });
+});
+
+describe('the player for screen readers', () => {
+  const announced = (services: Awaited<ReturnType<typeof openLessons>>) => (services.announcer as FakeAnnouncer).messages;
+
+  it('names each control once, with its state: repeat as a toggle, the open list, the playing row, one seek slider', async () => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    // The closed track list stays mounted (it slides) but out of reach.
+    expect(screen.queryByLabelText('Tracks')).toBeNull();
+    expect(screen.getByLabelText('Tracks', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeCollapsed();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
+    expect(screen.getByRole('button', { name: 'Track list' })).toBeExpanded();
+    expect(screen.getByLabelText('Tracks')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lesson one - Teacher' })).toBeSelected();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    const repeat = () => screen.getByRole('togglebutton', { name: 'Repeat' });
+    expect(repeat().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    await act(async () => fireEvent.press(repeat()));
+    expect(repeat().props.accessibilityState).toMatchObject({ checked: true });
+
+    // One adjustable element speaks for the slider; the times under it say what they are.
+    expect(screen.getAllByRole('adjustable')).toHaveLength(1);
+    expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeTruthy();
+    expect(screen.getByRole('timer', { name: 'Position 00:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change playback speed, 1.0x' })).toBeTruthy();
+  });
+
+  it('announces the track now playing, the next one, and the error of a track that fails', async () => {
+    const wiring = fakeAudioPlayback();
+    const services = await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(announced(services)).toEqual(['Now playing Lesson one - Teacher']);
+    // A pause and a play of the same track say nothing new.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pause' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(announced(services)).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    expect(announced(services)).toHaveLength(2);
+    expect(announced(services)[1]).toMatch(/^Now playing /);
+
+    const engine = wiring.lastEngine();
+    await act(async () => {
+      await engine.stop();
+      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+    });
+    expect(announced(services).at(-1)).toBe('An error has occurred while trying to play audio tack');
+  });
+
+  it('announces the sleep timer running out, not its cancelling', async () => {
+    const wiring = fakeAudioPlayback();
+    const services = await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    const { sleepTimer } = wiring.audio;
+    act(() => {
+      sleepTimer.start(60_000);
+      sleepTimer.cancel();
+    });
+    expect(announced(services)).not.toContain(SLEEP_TIMER_ENDED);
+
+    const now = Date.now();
+    act(() => sleepTimer.start(0));
+    jest.spyOn(Date, 'now').mockReturnValue(now + 1500);
+    await act(async () => sleepTimer.catchUp());
+    expect(announced(services).at(-1)).toBe(SLEEP_TIMER_ENDED);
   });
 });

@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
-import { useAppConfig } from '@/app/ServicesProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { useIsScreenFocused } from '@/platform/screenStack';
 import { ActivityFrame } from '@/shell/ActivityFrame';
 import { CircularProgress } from '@/shell/ui/CircularProgress';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
@@ -12,13 +13,14 @@ import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState, u
 import { extraPlayerActions } from './extraPlayerActions';
 import { MessageBox } from './MessageBox';
 import { showDownloadFailures } from './showDownloadFailures';
+import { announcePlayerChanges } from './playerAnnouncements';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerColorsContext, playerColors, usePlayerColors } from './playerTheme';
 import { SnackBar, type SnackBarMessage } from './SnackBar';
 
 /** The screen of an audio player activity, in the activity's page frame. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  const config = useAppConfig();
+  const { config, announcer } = useServices();
   const playback = useAudioPlayback();
   const setAsDeps = useSetAsDeps();
   // One controller per playlist: a page for another playlist gets its own.
@@ -31,8 +33,11 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   const colors = useMemo(() => playerColors(activity.theme ?? config.theme), [activity.theme, config.theme]);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const showSnackBar = useCallback(
-    (text: string, tone: 'info' | 'error') => setSnack((last) => ({ id: (last?.id ?? 0) + 1, text, tone })),
-    [],
+    (text: string, tone: 'info' | 'error') => {
+      setSnack((last) => ({ id: (last?.id ?? 0) + 1, text, tone }));
+      announcer.announce(text);
+    },
+    [announcer],
   );
 
   const tracksStatus = useStore(controller.store, (s) => s.tracksStatus);
@@ -47,6 +52,18 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   );
 
   useEffect(() => showDownloadFailures(playback.offline, (text) => showSnackBar(text, 'error')), [playback, showSnackBar]);
+  const isShown = useIsScreenFocused();
+  useEffect(
+    () =>
+      announcePlayerChanges(announcer, {
+        player: controller.store,
+        offline: playback.offline.store,
+        sleepTimer: playback.sleepTimer.store,
+        titleOfKept: (name) => controller.store.getState().tracks.find((t) => playback.offline.keptName(t.id) === name)?.title,
+        isShown,
+      }),
+    [announcer, controller, playback, isShown],
+  );
 
   const actionsShown = tracksStatus === 'tracksLoaded';
   const { offline } = playback;

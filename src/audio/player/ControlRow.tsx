@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
 import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
@@ -14,7 +15,8 @@ function IconButton({
   enabled = true,
   mirrorInRtl = false,
   highlight,
-  isSelected,
+  isOn,
+  isExpanded,
   onPress,
 }: {
   label: string;
@@ -24,16 +26,19 @@ function IconButton({
   mirrorInRtl?: boolean;
   highlight?: string;
   /** A toggle's state, for screen readers as for the eye. */
-  isSelected?: boolean;
+  isOn?: boolean;
+  /** Whether what the button opens is open. */
+  isExpanded?: boolean;
   onPress: () => void;
 }) {
   const colors = usePlayerColors();
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      aria-selected={isSelected}
+      {...(isOn === undefined
+        ? { accessibilityRole: 'button', accessibilityState: { disabled: !enabled } }
+        : accessibility.toggleButton(isOn, !enabled))}
+      aria-expanded={isExpanded}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.iconButton, highlight ? { backgroundColor: highlight } : null]}
@@ -84,7 +89,7 @@ function RepeatButton() {
       codePoint={0xe3bb}
       color={isRepeating ? colors.primary : colors.muted}
       enabled={isCurrent}
-      isSelected={isRepeating}
+      isOn={isRepeating}
       onPress={() => void controller.toggleRepeat()}
     />
   );
@@ -113,6 +118,7 @@ export function ControlRow({
         color={colors.onBackground}
         mirrorInRtl
         highlight={isPanelOpen ? colors.selected : 'transparent'}
+        isExpanded={isPanelOpen}
         onPress={onTogglePanel}
       />
     </View>

@@ -6,6 +6,7 @@ import { formatBytes } from '../offline/labels';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayback } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
+import { MIN_TARGET } from '@/shell/ui/IconButton';
 
 export const CANCEL_DOWNLOADS_LABEL = 'Cancel downloads';
 
@@ -33,7 +34,7 @@ export function DownloadsLine({ rows }: { rows: readonly QueueItem[] }) {
       <Text style={[styles.text, { color: colors.muted }]}>{downloadsLineText(done, total, bytes)}</Text>
       {running > 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel={CANCEL_DOWNLOADS_LABEL} onPress={cancelAll} style={styles.cancel}>
-          <Text style={{ color: colors.primary, fontSize: 14, fontWeight: '600' }}>{CANCEL_DOWNLOADS_LABEL}</Text>
+          <Text style={{ color: colors.primaryText, fontSize: 14, fontWeight: '600' }}>{CANCEL_DOWNLOADS_LABEL}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    minHeight: 40,
+    minHeight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   text: { fontSize: 13, flexShrink: 1 },
-  cancel: { paddingVertical: 8, paddingStart: 12 },
+  cancel: { minHeight: MIN_TARGET, justifyContent: 'center', paddingStart: 12 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlayerColors } from './playerTheme';
+import { MIN_TARGET } from '@/shell/ui/IconButton';
 
 /** A centred box in place of the player: heading, text and one "Try again" button. */
 export function MessageBox({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
   box: { maxWidth: 360, padding: 24, borderRadius: 12, borderWidth: 1, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
+  button: { paddingHorizontal: 20, minHeight: MIN_TARGET, justifyContent: 'center', borderRadius: 24 },
 });

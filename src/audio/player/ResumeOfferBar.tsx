@@ -7,6 +7,7 @@ import { formatPosition } from '../resume/formatPosition';
 import { DISMISS_OFFER_LABEL } from '../resume/PlaybackMemory';
 import { useAudioPlayback, useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
+import { MIN_TARGET } from '@/shell/ui/IconButton';
 
 /**
  * Above the controls of an activity that is not playing: "Continue <title> at
@@ -48,7 +49,7 @@ export function ResumeOfferBar({ route }: { route: string }) {
         onPress={() => memory.dismiss(route)}
         style={styles.dismiss}
       >
-        <Text style={[styles.dismissText, { color: colors.primary }]}>{DISMISS_OFFER_LABEL}</Text>
+        <Text style={[styles.dismissText, { color: colors.primaryText }]}>{DISMISS_OFFER_LABEL}</Text>
       </Pressable>
     </View>
   );
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingStart: 8,
   },
-  continue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  continue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TARGET, gap: 8 },
   texts: { flexShrink: 1 },
   label: { fontSize: 15, fontWeight: '600' },
   title: { fontSize: 14 },
-  dismiss: { paddingHorizontal: 14, paddingVertical: 12 },
+  dismiss: { paddingHorizontal: 14, minHeight: MIN_TARGET, justifyContent: 'center' },
   dismissText: { fontSize: 14, fontWeight: '600' },
 });

@@ -64,9 +64,10 @@ export function SeekBar() {
         } as object)}
       >
         <Slider
-          // The element around it speaks and steps for it.
+          // The element around it speaks and steps for it: one slider, one name. (Not inert: it takes the pointer.)
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          aria-hidden
           style={styles.slider}
           minimumValue={0}
           maximumValue={maximum}
@@ -85,20 +86,26 @@ export function SeekBar() {
         />
       </View>
       <View style={styles.times}>
-        <Text accessibilityLabel="Position" style={[styles.time, { color: colors.muted }]}>
-          {formatTime(shownPosition)}
-        </Text>
-        <Text accessibilityLabel="Remaining" style={[styles.time, { color: colors.muted }]}>
-          {formatTime(duration - shownPosition)}
-        </Text>
+        <TimeText name="Position" time={formatTime(shownPosition)} color={colors.muted} />
+        <TimeText name="Remaining" time={formatTime(duration - shownPosition)} color={colors.muted} />
       </View>
     </View>
   );
 }
 
+/** A time under the slider, read with what it is ("Position 01:05"): a name alone on a text would replace the time. */
+function TimeText({ name, time, color }: { name: string; time: string; color: string }) {
+  return (
+    <Text role="timer" accessibilityLabel={`${name} ${time}`} style={[styles.time, { color }]}>
+      {time}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 4 },
-  slider: { height: 36 },
+  // A finger's height, as every control's.
+  slider: { height: 48 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   time: { fontSize: 13, fontVariant: ['tabular-nums'] },
 });

@@ -4,6 +4,7 @@ import { TimerPicker } from 'react-native-timer-picker';
 import { useStore } from 'zustand';
 
 import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MIN_TARGET } from '@/shell/ui/IconButton';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
@@ -31,21 +32,23 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
     setPicking(true);
   };
 
-  const color = isCurrent ? colors.primary : colors.disabled;
+  const color = isCurrent ? colors.primaryText : colors.disabled;
+  const label = isRunning ? sleepTimerLabel(remaining) : 'Sleep timer';
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sleep timer"
+        // While it runs the name holds the time shown.
+        accessibilityLabel={isRunning ? `Sleep timer, ${label}` : label}
         accessibilityState={{ disabled: !isCurrent }}
         disabled={!isCurrent}
         onPress={onPress}
         style={[styles.button, { borderColor: isCurrent ? colors.divider : colors.disabled }]}
       >
         <MaterialIcon codePoint={isRunning ? 0xe139 : 0xe42f} size={20} color={color} />
-        <Text style={[styles.label, { color }]}>{isRunning ? sleepTimerLabel(remaining) : 'Sleep timer'}</Text>
+        <Text style={[styles.label, { color }]}>{label}</Text>
       </Pressable>
-      <Modal transparent visible={isPicking} animationType="slide" onRequestClose={() => setPicking(false)}>
+      <Modal transparent visible={isPicking} animationType="slide" onRequestClose={() => setPicking(false)} aria-label="Sleep timer">
         <View style={styles.scrim}>
           <View accessibilityLabel="Sleep timer duration" style={[styles.sheet, { backgroundColor: colors.background }]}>
             <TimerPicker
@@ -65,7 +68,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
             />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={() => setPicking(false)} style={styles.action}>
-                <Text style={{ color: colors.primary, fontSize: 16 }}>Cancel</Text>
+                <Text style={{ color: colors.primaryText, fontSize: 16 }}>Cancel</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -75,7 +78,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
                 }}
                 style={styles.action}
               >
-                <Text style={{ color: colors.primary, fontSize: 16 }}>Ok</Text>
+                <Text style={{ color: colors.primaryText, fontSize: 16 }}>Ok</Text>
               </Pressable>
             </View>
           </View>
@@ -92,12 +95,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: MIN_TARGET,
     gap: 6,
   },
   label: { fontSize: 14 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24, alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 12 },
-  action: { paddingHorizontal: 24, paddingVertical: 10 },
+  action: { paddingHorizontal: 24, minHeight: MIN_TARGET, justifyContent: 'center' },
 });

@@ -10,7 +10,9 @@ const SHOWN_MS = 4000;
 
 /**
  * One message, shown 4 s and dismissed downwards. The page keys it by the
- * message's id, so a new message replaces the one on screen.
+ * message's id, so a new message replaces the one on screen. Screen readers
+ * hear it through the page's announcer, not from the bar (a live region must
+ * exist before its text does).
  */
 export function SnackBar({ message }: { message: SnackBarMessage }) {
   const colors = usePlayerColors();
@@ -30,7 +32,7 @@ export function SnackBar({ message }: { message: SnackBarMessage }) {
   const isError = shown.tone === 'error';
   return (
     <Animated.View
-      accessibilityRole="alert"
+      testID="snack-bar"
       style={[
         styles.bar,
         { backgroundColor: isError ? colors.error : '#323232', transform: [{ translateY: offset }] },

@@ -9,7 +9,7 @@ import { useAudioPlayback } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 import { ProgressRing } from './ProgressRing';
 
-const SIZE = 40;
+const SIZE = 48;
 const RING = 30;
 
 const ICON_OF = {

@@ -10,6 +10,7 @@ import { TRACK_ROW_HEIGHT } from './trackRowLayout';
 
 const COLORS: PlayerColors = {
   primary: '#00695c',
+  primaryText: '#00695c',
   onPrimary: '#fff',
   background: '#fff',
   onBackground: '#000',
@@ -75,19 +76,19 @@ describe('a 5,000-track list', () => {
 
   it('opens with the rows it shows, and draws the screen below them after its first frame', async () => {
     openLongList();
-    expect(row(7)).toBeTruthy(); // 300 px of 43 px rows
+    expect(row(7)).toBeTruthy(); // 300 px of 49 px rows
     expect(row(8)).toBeNull();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 100));
     });
-    expect(row(14)).toBeTruthy();
+    expect(row(13)).toBeTruthy();
   });
 
   // A 300 px list moves its drawn rows in 75 px steps, from a screen above the visible part to a screen below it.
   it.each([
-    { scrolledTo: 0, drawn: [1, 14], notDrawn: [15] },
-    { scrolledTo: 3000, drawn: [2994, 3014], notDrawn: [2993, 3015, 1] },
-    { scrolledTo: 4990, drawn: [4982, 5000], notDrawn: [4981] },
+    { scrolledTo: 0, drawn: [1, 13], notDrawn: [14] },
+    { scrolledTo: 3000, drawn: [2994, 3013], notDrawn: [2993, 3014, 1] },
+    { scrolledTo: 4990, drawn: [4984, 5000], notDrawn: [4983] },
   ] satisfies { scrolledTo: number; drawn: [number, number]; notDrawn: number[] }[])(
     'scrolled $scrolledTo rows down, draws rows $drawn only',
     async ({ scrolledTo, drawn: [from, to], notDrawn }) => {

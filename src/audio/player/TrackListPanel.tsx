@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
 import { useAfterFirstPaint } from '@/shell/ui/useAfterFirstPaint';
 import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
@@ -34,7 +35,7 @@ const TrackRow = memo(function TrackRow({ item, index, isHighlighted, isLast, on
   const text = (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isHighlighted }}
+      {...accessibility.currentItem(isHighlighted)}
       onPress={() => onPress(index)}
       style={hasControl ? [styles.rowText, styles.rowBeforeControl] : [styles.cell, place, styles.rowText, styles.row, highlight, divider]}
     >
@@ -57,7 +58,8 @@ const keyOf = (item: QueueItem, index: number) => `${index}:${item.id}`;
 
 /**
  * The playlist over the artwork: the service's queue while current, else the
- * page's own tracks. Slides with `progress` (0 closed, 1 open).
+ * page's own tracks. Slides with `progress` (0 closed, 1 open); closed, its
+ * rows take no focus and are not read.
  */
 export function TrackListPanel({ progress, height, isOpen }: { progress: Animated.Value; height: number; isOpen: boolean }) {
   const controller = useAudioPlayerController();
@@ -77,9 +79,9 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(height, 1), 0] });
   return (
     <Animated.View
+      role="region"
       accessibilityLabel="Tracks"
-      accessibilityElementsHidden={!isOpen}
-      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hiddenSubtree(!isOpen)}
       pointerEvents={isOpen ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, transform: [{ translateY }] }]}
     >

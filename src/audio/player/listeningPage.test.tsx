@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppRoot } from '@/root/AppRoot';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import { audioOf, startTestApp } from '@/root/testing/startTestApp';
+import type { FakeAnnouncer } from '@/platform/accessibility/fake';
 import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
 import { keptTrackName } from '../offline/keptTrackName';
@@ -29,7 +30,7 @@ async function openRadio({ stored = {}, files = new FakeDownloadStore() }: { sto
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.radio));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy());
-  return { ...wiring, files };
+  return { ...wiring, files, announced: (services.announcer as FakeAnnouncer).messages };
 }
 
 /** One of the page's actions, in the bar or in its overflow menu. */
@@ -79,7 +80,7 @@ describe('the offer to continue', () => {
 
 describe('downloads on the player page', () => {
   it('downloads a streamed track from its row, shows the ring and the count, and removes the copy', async () => {
-    const { files } = await openRadio();
+    const { files, announced } = await openRadio();
     fireEvent.press(screen.getByRole('button', { name: 'Track list' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download A' })));
     expect(files.isDownloading(NAME)).toBe(true);
@@ -89,17 +90,20 @@ describe('downloads on the player page', () => {
 
     await act(async () => files.complete(NAME, 1_000_000));
     expect(screen.getByText('1 / 1 downloaded · 1 MB')).toBeTruthy();
+    expect(announced).toEqual(['A downloaded']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove download of A' })));
     expect(files.files.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Download A' })).toBeTruthy();
   });
 
   it('runs "Download all" from the page\'s actions and tells of a full disk', async () => {
-    const { files } = await openRadio();
+    const { files, announced } = await openRadio();
     await pressPageAction('Download all');
     expect(files.isDownloading(NAME)).toBe(true);
     await act(async () => files.fillDisk(NAME));
-    expect(screen.getByText('Not enough space on this device to download A. Free some space and try again.')).toBeTruthy();
+    const fullDisk = 'Not enough space on this device to download A. Free some space and try again.';
+    expect(screen.getByText(fullDisk)).toBeTruthy();
+    expect(announced).toEqual([fullDisk]);
     expect(files.files.size).toBe(0);
 
   });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -8,6 +8,8 @@ import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MenuSheet } from '@/shell/ui/MenuSheet';
 import type { RingtoneKind } from './ringtoneKinds';
 import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, type SetAsEntry } from './setAsActions';
 
@@ -33,7 +35,7 @@ export function SetAsMenuButton({ activity, menu }: { activity: AudioPlayerActiv
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SET_AS_MENU_LABEL}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={open}
         hitSlop={4}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -66,13 +68,13 @@ export function SetAsMenuHost({
   const onSurface = toCssColor(theme.colorScheme.onSurface);
 
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-      <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
-      <View
-        accessibilityRole="menu"
-        style={[styles.menu, { top: MENU_OFFSET, right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
-      >
-        {entries.map((entry) => (
+    <MenuSheet
+      isOpen={isOpen}
+      label={SET_AS_MENU_LABEL}
+      onClose={close}
+      menuStyle={[styles.menu, { top: MENU_OFFSET, right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
+    >
+      {entries.map((entry) => (
           <Pressable
             key={entry.kind}
             accessibilityRole="menuitem"
@@ -84,13 +86,12 @@ export function SetAsMenuHost({
             <Text style={[styles.label, { color: onSurface }]}>{entry.label}</Text>
           </Pressable>
         ))}
-      </View>
-    </Modal>
+    </MenuSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: 8, borderRadius: 24, minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   menu: { position: 'absolute', paddingVertical: 8, minWidth: 200, borderRadius: 4, boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)' },
   entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },

@@ -3,6 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RateButton, RateDialogRequest } from './RateDialogPresenter';
 
+const TITLE = 'Rate app';
+/** At least a finger's width: 48 dp on Android. */
+const MIN_TARGET = 48;
+
 const BUTTONS: readonly { button: RateButton; label: string }[] = [
   { button: 'rate', label: 'RATE' },
   { button: 'later', label: 'MAYBE LATER' },
@@ -12,7 +16,7 @@ const BUTTONS: readonly { button: RateButton; label: string }[] = [
 /** The rate dialog of one request, in a modal above every page. */
 export function RateDialogModal({ request, accentColor }: { request: RateDialogRequest; accentColor: string }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={request.dismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={request.dismiss} aria-label={TITLE}>
       <RateDialog request={request} accentColor={accentColor} />
     </Modal>
   );
@@ -30,9 +34,9 @@ function RateDialog({ request, accentColor }: { request: RateDialogRequest; acce
         The dialog comes first so that it, not the scrim, takes the focus when it
         opens; screen readers close it with back or escape (onRequestClose).
       */}
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Rate app" aria-modal tabIndex={-1}>
+      <View style={styles.dialog} role="alertdialog" accessibilityLabel={TITLE} aria-modal accessibilityViewIsModal tabIndex={-1}>
         <Text style={styles.title} accessibilityRole="header">
-          Rate app
+          {TITLE}
         </Text>
         <Text style={styles.message}>{request.message}</Text>
         <View style={styles.buttons}>
@@ -53,8 +57,10 @@ function RateDialog({ request, accentColor }: { request: RateDialogRequest; acce
       <Pressable
         style={styles.outside}
         onPress={request.dismiss}
+        // A tap beside the dialog, not a control: the keyboard has Escape, screen readers back.
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="rate-dialog-scrim"
       />
     </View>
@@ -85,7 +91,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
   message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { minHeight: 36, paddingHorizontal: 6, justifyContent: 'center', borderRadius: 4, marginVertical: 4 },
+  button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4, marginVertical: 4 },
   buttonPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
 });

@@ -12,7 +12,10 @@ export type SpinningViewProps = Pick<ViewProps, 'accessibilityRole' | 'accessibi
  * `durationMs`. One mounted with `startsHidden` fades in from transparent;
  * `onHidden` is called each time a fade out has finished.
  */
-export type FadingViewProps = Pick<ViewProps, 'pointerEvents' | 'importantForAccessibility' | 'aria-hidden' | 'testID'> & {
+export type FadingViewProps = Pick<
+  ViewProps,
+  'pointerEvents' | 'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden' | 'testID'
+> & {
   isShown: boolean;
   durationMs: number;
   startsHidden?: boolean;

@@ -3,6 +3,7 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibility } from '../accessibility/index.web';
 import { BrowserScreenStack, type StackBrowser } from './browserStack';
 import type { ScreenProps, ScreenStackProps, ScreenStackRef, StackRoute, StackState } from './types';
 
@@ -60,7 +61,7 @@ export function ScreenStack({ stack, screens, initialRouteName, documentTitle, o
   );
 }
 
-/** Pages below the top stay mounted (their state kept) but hidden, out of the accessibility tree too. */
+/** Pages below the top stay mounted (their state kept) but hidden: not drawn, not focusable, not read. */
 const Screen = memo(function Screen({
   route,
   component: Component,
@@ -71,7 +72,7 @@ const Screen = memo(function Screen({
   isFocused: boolean;
 }) {
   return (
-    <View style={[styles.screen, !isFocused && styles.hidden]} aria-hidden={!isFocused}>
+    <View style={[styles.screen, !isFocused && styles.hidden]} {...accessibility.hiddenSubtree(!isFocused)}>
       <ScreenKeyContext.Provider value={route.key}>{Component ? <Component route={route} /> : null}</ScreenKeyContext.Provider>
     </View>
   );

@@ -7,6 +7,7 @@ import type { AudioPlayback } from '@/audio/controller/AudioPlayback';
 import type { PlayerSetAsDeps } from '@/audio/ringtone/playerSetAsActions';
 import { fakeAudioPlayback } from '@/audio/controller/testing';
 import { startEngagementWith } from '@/engage/engagement';
+import { FakeAnnouncer } from '@/platform/accessibility/fake';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { FakeFileStore } from '@/platform/files/fake';
 import { FakeLayoutDirection } from '@/platform/layoutDirection/fake';
@@ -55,6 +56,7 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
     uncaughtErrors: new FakeUncaughtErrors(),
     orientation: new FakeOrientationControl(),
     urlLauncher: new FakeUrlLauncher(),
+    announcer: new FakeAnnouncer(),
     clock: { now: () => 0 },
     random: () => 0,
     startAds: async (_s, registry) => {

@@ -7,6 +7,8 @@ import { useExternalLinks } from '@/web/useExternalLinks';
 import { ActivityFrame } from '../ActivityFrame';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
+import { ReadableVeil } from '../theme/ReadableVeil';
+import { MIN_TARGET } from '../ui/IconButton';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPage';
 
 export const TERMS_LINK = 'Terms & Conditions';
@@ -30,7 +32,8 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
   const openOutside = externalLinks.open;
 
   return (
-    <View style={[styles.fill, activity.pageBackground && styles.dimmed]}>
+    // Over the page's picture the text reads through a veil fitted to its colour.
+    <ReadableVeil style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} persistentScrollbar>
         <View style={{ height: 32 }} />
         <Text style={nativeTextStyle(text.labelSmall)}>{`VERSION ${config.builderVersion} / ${config.version}`}</Text>
@@ -61,24 +64,29 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={TERMS_LINK}
+          style={styles.linkTarget}
           onPress={() => navigator.push(TERMS_PAGE_ROUTE, { url: activity.termsUrl, title: TERMS_LINK } satisfies TermsPageParams)}
         >
           <Text style={[nativeTextStyle(text.titleMedium), styles.link]}>{TERMS_LINK}</Text>
         </Pressable>
         <View style={{ height: 20 }} />
-        <Pressable accessibilityRole="link" accessibilityLabel="Contact Developer" onPress={() => openOutside(activity.contactUrl)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Contact Developer"
+          style={styles.linkTarget}
+          onPress={() => openOutside(activity.contactUrl)}
+        >
           <Text style={[nativeTextStyle(text.titleMedium), styles.link]}>Contact Developer</Text>
         </Pressable>
         <View style={{ height: 30 }} />
       </ScrollView>
       {externalLinks.notice}
-    </View>
+    </ReadableVeil>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   // At least as tall as the view, so the flexible gaps push the links to the bottom.
   column: { flexGrow: 1, alignItems: 'center' },
   centredText: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
@@ -87,4 +95,5 @@ const styles = StyleSheet.create({
   flex3: { flexGrow: 3, flexShrink: 3 },
   outlined: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
   link: { textDecorationLine: 'underline' },
+  linkTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
 });

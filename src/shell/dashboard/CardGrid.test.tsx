@@ -139,12 +139,22 @@ describe('CardGrid', () => {
     expect(cell).toMatchObject({ top: 2 * cellWidth, width: dashboard.gridColumns * cellWidth });
   });
 
-  it('fits each title in its card without waiting for a layout pass', () => {
-    renderGrid();
-    // Title-large 20 (24 a line) under 25.5 of padding: the 2-row header (190 high) takes 6 lines, a 1-row card (90) 2.
-    const lines = (title: string) => screen.getByText(title).props.numberOfLines;
-    expect([lines('Header'), lines('Lessons'), lines('Rate us')]).toEqual([6, 2, 2]);
-  });
+  // Title-large 20 (24 a line) under 25.5 of padding: the 2-row header (190 high) takes 6 lines, a 1-row card (90) 2;
+  // at the device's font size 2 the lines are twice as tall, and half as many fit.
+  it.each([
+    { fontScale: 1, lines: [6, 2, 2] },
+    { fontScale: 2, lines: [3, 1, 1] },
+  ] satisfies { fontScale: number; lines: number[] }[])(
+    'fits each title in its card without waiting for a layout pass, at font size $fontScale',
+    ({ fontScale, lines }) => {
+      const window = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+      renderGrid();
+      const linesOf = (title: string) => screen.getByText(title).props.numberOfLines;
+      expect([linesOf('Header'), linesOf('Lessons'), linesOf('Rate us')]).toEqual(lines);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('opens an activity card through the navigation service', async () => {
     const { opened, pushed } = renderGrid();

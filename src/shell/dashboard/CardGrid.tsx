@@ -44,7 +44,7 @@ export function CardGrid({ cards, columns }: { cards: readonly Card[]; columns: 
       style={styles.scroll}
       onLayout={(e) => setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <View style={{ height: layout.rowCount * cell }} accessibilityRole="list">
+      <View style={{ height: layout.rowCount * cell }} role="list">
         {width > 0
           ? shown.map((card, i) => {
               const p = layout.placements[i];
@@ -96,7 +96,7 @@ type CellProps = {
  */
 const GridCell = memo(function GridCell({ index, card, left, top, width, height, onRemove }: CellProps) {
   return (
-    <View testID={`card-cell-${index}`} style={[styles.cell, { left, top, width, height }]}>
+    <View testID={`card-cell-${index}`} role="listitem" style={[styles.cell, { left, top, width, height }]}>
       <CardView card={card} cellHeight={height} onRemove={() => onRemove(card)} />
     </View>
   );
@@ -141,6 +141,7 @@ function LinkCardView({ card, height }: { card: LinkCard; height: number }) {
 function NativeCardBox({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
   return (
     <View
+      role="group"
       accessibilityLabel="Native ad card"
       style={[styles.native, cardBoxStyle(card)]}
     >

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { ActivityCard, DashboardCard, LinkCard } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
@@ -28,6 +28,8 @@ export function PictureCard({
   fallbackLabel: string;
 }) {
   const theme = usePageTheme();
+  // The device's font size setting scales the text (and its line height), not the card.
+  const { fontScale } = useWindowDimensions();
   const titleStyle = card.titleStyle
     ? nativeTextStyle(card.titleStyle)
     : nativeTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface });
@@ -37,7 +39,7 @@ export function PictureCard({
       <View style={[styles.titleBlock, { backgroundColor: toCssColor(TITLE_AREA_COLOR) }]}>
         <Text
           style={[styles.title, titleStyle, { lineHeight: lineHeightOf(fontSize) }]}
-          numberOfLines={titleLines(height, fontSize)}
+          numberOfLines={titleLines(height, fontSize * fontScale)}
           ellipsizeMode="tail"
         >
           {card.title}
@@ -61,7 +63,12 @@ export function PictureCard({
           {content}
         </Pressable>
       ) : (
-        <View style={styles.fill} accessible={!!card.title} accessibilityLabel={card.title || undefined}>
+        <View
+          style={styles.fill}
+          role={card.title ? 'group' : undefined}
+          accessible={!!card.title}
+          accessibilityLabel={card.title || undefined}
+        >
           {content}
         </View>
       )}
@@ -79,10 +86,11 @@ function lineHeightOf(fontSize: number): number {
 /**
  * As many lines as fit in the card under its title block's padding, at least
  * one: a longer title is cut with an ellipsis, keeping its first line, rather
- * than growing past the card's top.
+ * than growing past the card's top. `drawnSize` is the font size as drawn
+ * (scaled by the device's font setting).
  */
-function titleLines(cardHeight: number, fontSize: number): number {
-  return Math.max(1, Math.floor((cardHeight - TITLE_BLOCK_EXTRA) / lineHeightOf(fontSize)));
+function titleLines(cardHeight: number, drawnSize: number): number {
+  return Math.max(1, Math.floor((cardHeight - TITLE_BLOCK_EXTRA) / lineHeightOf(drawnSize)));
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScrollViewInstance } from 'react-native';
+import type { HostInstance, ScrollViewInstance } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useServices } from '@/app/ServicesProvider';
+import { accessibility } from '@/platform/accessibility';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { ActivityIcon } from '../icons/ActivityIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -18,15 +19,20 @@ const EMPTY_LINE = '\u200b';
 /**
  * The navigation drawer's panel: header, one row per configured item, a
  * divider and the About row. Rows close the drawer before navigating, so an
- * interstitial appears over the page rather than over the open drawer.
+ * interstitial appears over the page rather than over the open drawer. The
+ * focus moves to its first row when it opens.
  */
-export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () => void }) {
+export function AppDrawer({ drawer, isOpen, close }: { drawer: DrawerConfig; isOpen: boolean; close: () => void }) {
   const { navigation, navigator } = useServices();
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
   const position = drawerScrollPosition(drawer);
   const list = useRef<ScrollViewInstance>(null);
   const onBackground = toCssColor(scheme.onBackground);
+  const firstRow = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (isOpen) accessibility.moveFocusTo(firstRow.current);
+  }, [isOpen]);
 
   const open = (activity: ActivityConfig) => {
     close();
@@ -34,7 +40,7 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
   };
 
   return (
-    <View style={[styles.panel, { backgroundColor: toCssColor(scheme.background) }]} accessibilityLabel="Navigation menu">
+    <View role="navigation" style={[styles.panel, { backgroundColor: toCssColor(scheme.background) }]} accessibilityLabel="Navigation menu">
       <View style={[styles.header, { backgroundColor: toCssColor(scheme.primary) }]}>
         <Text accessibilityRole="header" style={nativeTextStyle(theme.primaryTextTheme.headlineSmall)}>
           {drawer.headerTitle}
@@ -57,6 +63,7 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
         {drawer.items.map(({ activity }, i) => (
           <DrawerRow
             key={`${activity.route}#${i}`}
+            rowRef={i === 0 ? firstRow : undefined}
             title={activity.title}
             leading={<ActivityIcon icon={activity.icon} size={theme.iconTheme.size} color={toCssColor(theme.iconTheme.color)} />}
             leadingWidth={theme.iconTheme.size + 5}
@@ -67,6 +74,7 @@ export function AppDrawer({ drawer, close }: { drawer: DrawerConfig; close: () =
       <View style={[styles.divider, { backgroundColor: onBackground }]} />
       <DrawerRow
         title="About"
+        rowRef={drawer.items.length === 0 ? firstRow : undefined}
         leading={
           <MaterialIcon codePoint={ABOUT_ICON} size={theme.iconTheme.size} color={toCssColor(scheme.primaryContainer ?? scheme.primary)} />
         }
@@ -84,16 +92,19 @@ function DrawerRow({
   title,
   leading,
   leadingWidth,
+  rowRef,
   onPress,
 }: {
   title: string;
-  leading: React.ReactNode;
+  leading: ReactNode;
   leadingWidth: number;
+  rowRef?: Ref<HostInstance>;
   onPress: () => void;
 }) {
   const theme = usePageTheme();
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}

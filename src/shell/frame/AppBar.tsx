@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { ActivityConfig, AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { alphaOf, toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
+import { accessibility } from '@/platform/accessibility';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { PictureBehind } from '../ui/PictureBehind';
 import { appBarColor } from '../theme/PageTheme';
@@ -27,6 +29,7 @@ export function AppBar({
   leading,
   topInset,
   isHidden,
+  drawerButton,
   onOpenDrawer,
   onBack,
 }: {
@@ -35,8 +38,9 @@ export function AppBar({
   actions: readonly AppBarAction[];
   leading: LeadingButton;
   topInset: number;
-  /** Covered by the search field: kept for layout, hidden from screen readers. */
+  /** Covered by the search field: kept for layout, not focusable and not read. */
   isHidden: boolean;
+  drawerButton?: RefObject<HostInstance | null>;
   onOpenDrawer: () => void;
   onBack: () => void;
 }) {
@@ -47,9 +51,8 @@ export function AppBar({
   return (
     <View
       testID="app-bar"
-      accessibilityRole="toolbar"
-      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={isHidden}
+      role="banner"
+      {...accessibility.hiddenSubtree(isHidden)}
       style={[
         styles.bar,
         { height, backgroundColor: toCssColor(appBarColor(theme)) },
@@ -59,9 +62,11 @@ export function AppBar({
       {activity.appBarBackground ? (
         <PictureBehind source={imageSource(activity.appBarBackground)} style={StyleSheet.absoluteFill} />
       ) : null}
-      <View style={[styles.toolbar, { marginTop: topInset }]}>
+      <View role="toolbar" style={[styles.toolbar, { marginTop: topInset }]}>
         {leading === 'drawer' ? (
-          <IconButton icon={MENU_ICON} label="Open navigation menu" color={iconColor} size={bar.iconSize} onPress={onOpenDrawer} />
+          <IconButton
+            ref={drawerButton}
+            icon={MENU_ICON} label="Open navigation menu" color={iconColor} size={bar.iconSize} onPress={onOpenDrawer} />
         ) : leading === 'back' ? (
           <IconButton icon={BACK_ICON} label="Back" color={iconColor} size={bar.iconSize} mirrorInRtl onPress={onBack} />
         ) : null}

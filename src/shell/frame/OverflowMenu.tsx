@@ -27,6 +27,7 @@ export function OverflowMenu({
   iconSize: number;
 }) {
   const anchor = useRef<HostInstance>(null);
+  const button = useRef<HostInstance>(null);
   const [at, setAt] = useState<MenuPlace | null>(null);
   // Once opened the menu stays mounted, so that it can fade out when it closes.
   const [hasOpened, setHasOpened] = useState(false);
@@ -50,6 +51,7 @@ export function OverflowMenu({
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton
+        ref={button}
         icon={MORE_ICON}
         label="More options"
         color={iconColor}
@@ -57,7 +59,7 @@ export function OverflowMenu({
         onPressIn={() => void menuSheet.preload().catch(() => {})}
         onPress={open}
       />
-      {hasOpened ? <menuSheet.Page actions={actions} theme={theme} at={at} onClose={close} onLoadFailure={forget} /> : null}
+      {hasOpened ? <menuSheet.Page actions={actions} theme={theme} at={at} opener={button} onClose={close} onLoadFailure={forget} /> : null}
     </View>
   );
 }

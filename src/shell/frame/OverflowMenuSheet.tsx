@@ -1,8 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { nativeTextStyle } from '../fonts/appFonts';
+import { MenuSheet } from '../ui/MenuSheet';
 
 const MENU_PADDING = 8;
 const ENTRY_HEIGHT = 48;
@@ -14,22 +16,27 @@ export function OverflowMenuSheet({
   actions,
   theme,
   at,
+  opener,
   onClose,
 }: {
   actions: readonly AppBarAction[];
   theme: AppTheme;
   at: MenuPlace | null;
+  opener: RefObject<HostInstance | null>;
   onClose: () => void;
 }) {
+  // While it fades out it stays where it was.
+  const [place, setPlace] = useState<MenuPlace>(at ?? { top: 0, right: 0 });
+  if (at && at !== place) setPlace(at);
   return (
-    <Modal visible={at !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={onClose} />
-      {at ? (
-        <View
-          accessibilityRole="menu"
-          style={[styles.menu, { top: at.top, right: at.right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
-        >
-          {actions.map((action) => (
+    <MenuSheet
+      isOpen={at !== null}
+      label="More options"
+      opener={opener}
+      onClose={onClose}
+      menuStyle={[styles.menu, { top: place.top, right: place.right, backgroundColor: toCssColor(theme.colorScheme.surface) }]}
+    >
+      {actions.map((action) => (
             <Pressable
               key={action.id}
               accessibilityRole="menuitem"
@@ -46,10 +53,8 @@ export function OverflowMenuSheet({
                 {action.menu.label}
               </Text>
             </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </Modal>
+      ))}
+    </MenuSheet>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +10,13 @@ import { imageSource } from '@/app/config/imageSource';
 import { lazyPage } from '@/app/lazyPage';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { useRateCheckAfterDraw } from '@/engage/useRateCheckAfterDraw';
+import { accessibility } from '@/platform/accessibility';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from '../backRequests';
 import { SearchToggle } from '../search/SearchToggle';
 import { useHolderState } from '../state/StateHolder';
 import { PageThemeProvider, themeOf } from '../theme/PageTheme';
+import { PictureBehindProvider } from '../theme/ReadableVeil';
 import { PictureBehind } from '../ui/PictureBehind';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { hasDrawer } from './appBarActions';
@@ -28,6 +30,8 @@ export type FrameBody = {
   readonly theme: AppTheme;
   readonly search: SearchToggle;
   readonly topInset: number;
+  /** The app bar's drawer button: the focus comes back to it when the drawer closes. */
+  readonly drawerButton: RefObject<HostInstance | null>;
   openDrawer(): void;
 };
 
@@ -43,7 +47,8 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
   const theme = themeOf(activity, config.theme);
   const [requests] = useState(() => new BackRequests());
   const [search] = useState(() => new SearchToggle());
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useDrawerState();
+  const { isOpen: isDrawerOpen } = drawer;
   const { isOpen: isSearchOpen } = useHolderState(search);
   const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
   const withDrawer = hasDrawer(activity);
@@ -53,7 +58,7 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
   // Back closes the drawer, then the search, then asks the content.
   const handleBack = useCallback(() => {
     if (isDrawerOpen) {
-      setDrawerOpen(false);
+      drawer.dismiss();
       return true;
     }
     if (search.state.isOpen) {
@@ -61,12 +66,14 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
       return true;
     }
     return requests.handledByContent();
-  }, [isDrawerOpen, search, requests, setDrawerOpen]);
+  }, [isDrawerOpen, drawer, search, requests]);
   usePageBack(handleBack, isDrawerOpen || isSearchOpen || hasContentHandlers);
 
   const page = (
     <View style={styles.scaffold}>
-      <View style={styles.body}>{body({ theme, search, topInset: insets.top, openDrawer: () => setDrawerOpen(true) })}</View>
+      <View style={styles.body}>
+        {body({ theme, search, topInset: insets.top, drawerButton: drawer.button, openDrawer: drawer.open })}
+      </View>
       {activity.bannerEnabled ? <BannerSlot activity={activity} /> : <View testID="no-banner" style={styles.noBanner} />}
       <NavigationBarArea
         height={insets.bottom}
@@ -78,11 +85,12 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
 
   return (
     <PageThemeProvider theme={theme}>
+      <PictureBehindProvider hasPicture={activity.pageBackground !== null}>
       <BackRequestsProvider requests={requests}>
         <StatusBarIcons iconsLight={theme.appBar.statusBarIconsLight} />
         <PageBackground theme={theme} activity={activity}>
           {withDrawer ? (
-            <PageDrawer theme={theme} isOpen={isDrawerOpen} setOpen={setDrawerOpen}>
+            <PageDrawer theme={theme} drawer={drawer}>
               {page}
             </PageDrawer>
           ) : (
@@ -90,44 +98,67 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
           )}
         </PageBackground>
       </BackRequestsProvider>
+      </PictureBehindProvider>
     </PageThemeProvider>
   );
+}
+
+type DrawerState = {
+  readonly isOpen: boolean;
+  readonly button: RefObject<HostInstance | null>;
+  open(): void;
+  /** Closes it and gives the focus back to the drawer button (back, Escape, a tap beside it). */
+  dismiss(): void;
+  /** Closes it for a row that opens a page: the new page takes the focus. */
+  closeForNavigation(): void;
+};
+
+function useDrawerState(): DrawerState {
+  const [isOpen, setOpen] = useState(false);
+  const button = useRef<HostInstance>(null);
+  const shouldReturnFocus = useRef(false);
+  useEffect(() => {
+    if (isOpen || !shouldReturnFocus.current) return;
+    shouldReturnFocus.current = false;
+    accessibility.moveFocusTo(button.current);
+  }, [isOpen]);
+  const open = useCallback(() => setOpen(true), []);
+  const dismiss = useCallback(() => {
+    shouldReturnFocus.current = true;
+    setOpen(false);
+  }, []);
+  const closeForNavigation = useCallback(() => setOpen(false), []);
+  return { isOpen, button, open, dismiss, closeForNavigation };
 }
 
 /**
  * The drawer over the page. The closed drawer is off screen: its rows are drawn
  * after the page's first frame (at once when opened), and only this part draws
- * again then, not the page it holds.
+ * again then, not the page it holds. Whichever of the two is covered takes no
+ * focus and is not read; Escape closes the open drawer.
  */
-function PageDrawer({
-  theme,
-  isOpen,
-  setOpen,
-  children,
-}: {
-  theme: AppTheme;
-  isOpen: boolean;
-  setOpen: (isOpen: boolean) => void;
-  children: ReactNode;
-}) {
+function PageDrawer({ theme, drawer, children }: { theme: AppTheme; drawer: DrawerState; children: ReactNode }) {
   const config = useAppConfig();
+  const { isOpen } = drawer;
   const isContentDrawn = useAfterFirstPaint() || isOpen;
+  accessibility.useEscapeKey(isOpen, drawer.dismiss);
   return (
     <Drawer
       open={isOpen}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onOpen={drawer.open}
+      onClose={drawer.dismiss}
       drawerType="front"
       swipeEnabled
       drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
       renderDrawerContent={() => (
-        // The closed drawer stays mounted off screen: screen readers must not find its rows.
-        <View style={styles.page} importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'} aria-hidden={!isOpen}>
-          {isContentDrawn ? <AppDrawer.Page drawer={config.drawer} close={() => setOpen(false)} /> : null}
+        <View style={styles.page} {...accessibility.hiddenSubtree(!isOpen)}>
+          {isContentDrawn ? <AppDrawer.Page drawer={config.drawer} isOpen={isOpen} close={drawer.closeForNavigation} /> : null}
         </View>
       )}
     >
-      {children}
+      <View style={styles.page} {...accessibility.hiddenSubtree(isOpen)}>
+        {children}
+      </View>
     </Drawer>
   );
 }

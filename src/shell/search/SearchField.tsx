@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
 import type { AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { log } from '@/app/log';
+import { accessibility } from '@/platform/accessibility';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { useHolderState } from '../state/StateHolder';
@@ -48,6 +49,11 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
     const field = input.current;
     return () => field?.blur();
   }, []);
+  const close = useCallback(() => {
+    void results.search('', config);
+    toggle.closeSearch();
+  }, [results, config, toggle]);
+  accessibility.useEscapeKey(true, close);
   // The matcher and words load, and the keys are prepared, while the first key is being typed.
   useEffect(() => results.prepare(config), [results, config]);
   useEffect(() => {
@@ -57,17 +63,14 @@ function OpenSearchField({ toggle, results, theme, topInset }: Props) {
   const scheme = theme.colorScheme;
   const onBackground = toCssColor(scheme.onBackground);
   return (
-    <View style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
+    <View accessibilityRole="search" style={[styles.box, { top: topInset, height: 56 + topInset, borderBottomColor: onBackground }]}>
       <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
         <IconButton
           icon={BACK_ARROW_ICON}
           label="Close search"
           color={onBackground}
           mirrorInRtl
-          onPress={() => {
-            void results.search('', config);
-            toggle.closeSearch();
-          }}
+          onPress={close}
         />
         <SearchInput inputRef={input} textRef={text} results={results} theme={theme} />
         <IconButton

@@ -6,6 +6,7 @@ import { toCssColor } from '@/app/config/color';
 import { useServices } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
+import { ReadableVeil } from '../theme/ReadableVeil';
 import { useHolderState } from '../state/StateHolder';
 import { CircularProgress } from '../ui/CircularProgress';
 import { ResultsLoadingBar } from './ResultsLoadingBar';
@@ -64,7 +65,8 @@ const ResultsBody = memo(function ResultsBody({ state, theme }: { state: SearchS
   }
   return (
     <Pressable accessible={false} style={styles.area} onPress={() => Keyboard.dismiss()}>
-      {body}
+      {/* Over the page's picture the results read through a veil, as the about page's text does. */}
+      <ReadableVeil style={styles.fill}>{body}</ReadableVeil>
     </Pressable>
   );
 }, sameBody);
@@ -100,6 +102,7 @@ const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   list: { paddingVertical: 8 },

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
 import { FadingView } from '@/platform/animation';
 
 export const CROSS_FADE_MS = 200;
@@ -8,7 +9,7 @@ export const CROSS_FADE_MS = 200;
 /**
  * Shows `first` or `second`, fading between them. Both stay in one stack during
  * the fade; `first` stays mounted throughout, so a page keeps its state while
- * the search results cover it.
+ * the search results cover it (not focusable and not read meanwhile).
  */
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   // `second` leaves the stack only once it has faded out.
@@ -23,8 +24,7 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
         durationMs={CROSS_FADE_MS}
         style={styles.layer}
         pointerEvents={showSecond ? 'none' : 'auto'}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={showSecond}
+        {...accessibility.hiddenSubtree(showSecond)}
       >
         {first}
       </FadingView>

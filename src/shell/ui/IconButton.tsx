@@ -1,9 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 
 import { MaterialIcon } from '../icons/MaterialIcon';
 
-/** A round icon button; its label is what screen readers (and tests) find it by. */
+/** The least side of anything pressed: 44 px on the web and iOS, 48 dp on Android. */
+export const MIN_TARGET = 48;
+
+/** A round icon button, at least a finger wide; its label is what screen readers (and tests) find it by. */
 export function IconButton({
+  ref,
   icon,
   label,
   color,
@@ -13,6 +18,7 @@ export function IconButton({
   onPressIn,
   onPress,
 }: {
+  ref?: Ref<HostInstance>;
   icon: number;
   label: string;
   color: string;
@@ -25,6 +31,7 @@ export function IconButton({
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPressIn={onPressIn}
@@ -38,6 +45,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TARGET, minHeight: MIN_TARGET },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });
