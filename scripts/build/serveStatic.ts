@@ -16,8 +16,9 @@ export function usageSiteForward(usageServiceOrigin: string | null | undefined):
 }
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
-  // Packaged files are never answered with the app's page: a missing one is a 404, which the web view takes as missing.
-  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/'] });
+  // Packaged files and the export's scripts are never answered with the app's page: a missing one is a 404
+  // (the web view takes the page as missing; a tab left open across a redeploy sees a script fail to load).
+  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/'] });
   const server = http.createServer((req, res) => {
     if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
     return handler(req, res);
