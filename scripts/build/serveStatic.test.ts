@@ -29,6 +29,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'AboutPage-1.js'), 'page();');
+  fs.mkdirSync(path.join(dir, 'downloaded_assets', 'lessons'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'downloaded_assets', 'lessons', 'file#2?.amr'), '#!AMR');
   server = await serveStatic(dir, 0);
   port = (server.address() as AddressInfo).port;
 });
@@ -44,6 +46,7 @@ describe('the static server of an exported preview', () => {
     { case: 'a missing script of any name', path: '/_expo/static/js/web/About+Page@0.js', status: 404, isAppPage: false },
     { case: 'a missing file of the export without an extension', path: '/_expo/static/js/web/AboutPage', status: 404, isAppPage: false },
     { case: 'a packaged file the app does not have', path: '/downloaded_assets/site/missing.html', status: 404, isAppPage: false },
+    { case: 'a packaged file named with "#" and "?", encoded', path: '/downloaded_assets/lessons/file%232%3F.amr?x=1', status: 200, isAppPage: false },
   ] satisfies { case: string; path: string; status: number; isAppPage: boolean }[])(
     'answers $case with $status',
     async ({ path: requested, status, isAppPage }) => {
