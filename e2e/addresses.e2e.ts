@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Preview } from './fixtures';
-import { APPS, type AppName } from './servers';
+import type { AppName } from './servers';
 
 const SHOTS = 'e2e/.artifacts';
 const EXAMPLE = {
@@ -13,7 +13,8 @@ const EXAMPLE = {
 };
 const LESSONS_DASHBOARD = '/dashboard_1700000000_aaaaaaaaaa';
 const SITE_START = '/website_1700000003_dddddddddd';
-const NIGHT_PACKAGED_PLAYER = '/audioplayer_1700000001_bbbbbbbbbb';
+/** The packaged player of lessons and night. */
+const PACKAGED_PLAYER = '/audioplayer_1700000001_bbbbbbbbbb';
 const HOME = "Sheikh Muhammad's recitations";
 const OTHER = 'About the recitations';
 const ERROR_PAGE = 'This page could not be loaded';
@@ -29,14 +30,6 @@ const appBarBack = (page: Page) => visibleButton(page, 'Back').click();
 /** Marks the document, so a test can tell a new page load from the same document going on. */
 const markDocument = (page: Page) => page.evaluate(() => ((window as any).sameDocument = true));
 const isSameDocument = (page: Page) => page.evaluate(() => (window as any).sameDocument === true);
-
-async function openAt(preview: Preview, app: AppName, address: string) {
-  await preview.page.addInitScript(() => {
-    const w = window as unknown as { __velmora?: Record<string, unknown> };
-    w.__velmora = { ...w.__velmora, testAds: { 'admob.interstitial': { fails: true }, 'applovin.interstitial': { fails: true } } };
-  });
-  await preview.page.goto(`http://127.0.0.1:${APPS[app].port}${address}`);
-}
 
 async function openExampleWebsite(preview: Preview) {
   const { page } = preview;
@@ -123,6 +116,7 @@ test("the browser's Back on a website start page walks the page's history, close
   await expect(page).toHaveURL(atRoute(SITE_START));
   expect(await isSameDocument(page)).toBe(true);
   await expect(frame.getByRole('heading', { name: HOME })).toBeVisible();
+  await page.waitForTimeout(400); // the slide-out
   await page.screenshot({ path: `${SHOTS}/addresses-site-start.png` });
 
   // Nothing left to close or walk: Back leaves the preview, to the blank page the test started on.
@@ -135,7 +129,7 @@ test.describe("a page's own address", () => {
 
   test('opens that page after the splash, over the start page, as a deep link does', async ({ preview }) => {
     const { page, consoleLines } = preview;
-    await openAt(preview, 'example', EXAMPLE.player);
+    await preview.open('example', { address: EXAMPLE.player });
     await expect(page.getByLabel('Splash screen')).toBeVisible();
     await expect(page).toHaveURL(atRoute(EXAMPLE.player), { timeout: 8000 });
     await expect(visibleButton(page, 'Play')).toBeVisible();
@@ -150,7 +144,7 @@ test.describe("a page's own address", () => {
   for (const app of ['example', 'lessons', 'night'] as const satisfies AppName[]) {
     test(`opens the about page on ${app}, and the terms page with its parameters`, async ({ preview }) => {
       const { page } = preview;
-      await openAt(preview, app, '/about');
+      await preview.open(app, { address: '/about' });
       await expect(page).toHaveURL(atRoute('/about'), { timeout: 8000 });
       await expect(page.getByText('VERSION')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/addresses-about-${app}.png` });
@@ -226,7 +220,7 @@ test('a page whose code cannot be fetched says so, asks once, and Try again fetc
   await expect(message).toBeVisible();
   await page.waitForTimeout(1000);
   expect(asked).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/addresses-page-code-missing.png` });
+  await page.screenshot({ path: `${SHOTS}/addresses-page-code-missing-example.png` });
 
   await visibleButton(page, 'Try again').click();
   await expect(message).toBeVisible();
@@ -240,18 +234,20 @@ test('a page whose code cannot be fetched says so, asks once, and Try again fetc
   expect(asked).toHaveLength(3);
 });
 
-test('a page whose code cannot be fetched leads back with "Go back"', async ({ preview }) => {
-  const { page } = preview;
-  await page.route(/\/_expo\/static\/js\/web\/audioPage-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
-  await preview.open('night');
-  await expect(page).toHaveURL(atRoute(LESSONS_DASHBOARD), { timeout: 8000 });
-  await navigateTo(page, NIGHT_PACKAGED_PLAYER);
-  await expect(page.getByRole('alert').filter({ hasText: PAGE_ERROR })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/addresses-page-code-missing-night.png` });
-  await visibleButton(page, 'Go back').click();
-  await expect.poll(() => currentRoute(page)).toBe(LESSONS_DASHBOARD);
-  await expect(page.getByTestId('card-cell-0')).toBeVisible();
-});
+for (const app of ['lessons', 'night'] as const satisfies AppName[]) {
+  test(`a page whose code cannot be fetched leads back with "Go back" on ${app}`, async ({ preview }) => {
+    const { page } = preview;
+    await page.route(/\/_expo\/static\/js\/web\/audioPage-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await preview.open(app);
+    await expect(page).toHaveURL(atRoute(LESSONS_DASHBOARD), { timeout: 8000 });
+    await navigateTo(page, PACKAGED_PLAYER);
+    await expect(page.getByRole('alert').filter({ hasText: PAGE_ERROR })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/addresses-page-code-missing-${app}.png` });
+    await visibleButton(page, 'Go back').click();
+    await expect.poll(() => currentRoute(page)).toBe(LESSONS_DASHBOARD);
+    await expect(page.getByTestId('card-cell-0')).toBeVisible();
+  });
+}
 
 test('a link to a packaged page that was not packaged shows the error page, also after Refresh', async ({ preview }) => {
   const { page } = preview;
@@ -285,7 +281,7 @@ test('a packaged track whose file name has "#" plays and is set as ringtone', as
   const { page, consoleLines } = preview;
   await preview.open('night');
   await expect(page).toHaveURL(atRoute(LESSONS_DASHBOARD), { timeout: 8000 });
-  await navigateTo(page, NIGHT_PACKAGED_PLAYER);
+  await navigateTo(page, PACKAGED_PLAYER);
   await visibleButton(page, 'Play').click();
   await visibleButton(page, 'Next').click();
   await expect(page.getByText('file#2.amr', { exact: true }).filter({ visible: true }).first()).toBeVisible();
