@@ -19,7 +19,8 @@ export type Preview = {
   page: Page;
   /** Console lines the app wrote, in order. */
   consoleLines: string[];
-  open(app?: AppName, options?: { testAds?: TestAdSettings }): Promise<void>;
+  /** Opens the app's preview, at its root or at another address of it ("/about"). */
+  open(app?: AppName, options?: { testAds?: TestAdSettings; address?: string }): Promise<void>;
 };
 
 /** Remote settings the local usage service answers the next pings with. */
@@ -40,12 +41,12 @@ export const test = base.extend<{ preview: Preview }>({
     await use({
       page,
       consoleLines,
-      open: async (app = 'example', { testAds = NO_INTERSTITIALS } = {}) => {
+      open: async (app = 'example', { testAds = NO_INTERSTITIALS, address = '/' } = {}) => {
         await page.addInitScript((settings) => {
           const w = window as unknown as { __velmora?: Record<string, unknown> };
           w.__velmora = { ...w.__velmora, testAds: settings };
         }, testAds);
-        await page.goto(`http://127.0.0.1:${APPS[app].port}/`);
+        await page.goto(`http://127.0.0.1:${APPS[app].port}${address}`);
       },
     });
   },

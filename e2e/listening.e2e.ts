@@ -12,7 +12,8 @@ const DASHBOARDS = {
   example: '/dashboard_1648945650_c08fa1cde2',
   lessons: '/dashboard_1700000000_aaaaaaaaaa',
   night: '/dashboard_1700000000_aaaaaaaaaa',
-} as const satisfies Record<AppName, string>;
+} as const satisfies Partial<Record<AppName, string>>;
+type DashboardApp = keyof typeof DASHBOARDS;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const position = (page: Page) => page.getByRole('timer', { name: /^Position / }).filter({ visible: true });
@@ -23,7 +24,7 @@ async function elapsed(page: Page): Promise<number> {
   return m! * 60 + s!;
 }
 
-async function openApp(page: Page, open: (app: AppName) => Promise<void>, app: AppName): Promise<void> {
+async function openApp(page: Page, open: (app: AppName) => Promise<void>, app: DashboardApp): Promise<void> {
   await open(app);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
 }
@@ -35,7 +36,7 @@ async function openPlayer(page: Page, route: string): Promise<void> {
 }
 
 /** After a reload the app starts again at its dashboard. */
-async function reloadToDashboard(page: Page, app: AppName): Promise<void> {
+async function reloadToDashboard(page: Page, app: DashboardApp): Promise<void> {
   await page.goto(new URL('/', page.url()).toString());
   await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
 }

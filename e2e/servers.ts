@@ -20,6 +20,8 @@ export const APPS = {
   lessons: { config: path.join(__dirname, 'configs', 'lessons', 'app.json'), port: 18081 },
   // Dark theme; long, right-to-left and CJK titles on narrow cards; every external scheme; an empty drawer subtitle.
   night: { config: path.join(__dirname, 'configs', 'night', 'app.json'), port: 18082 },
+  // A drawer app whose start page is a website page: no Back in its app bar.
+  site: { config: path.join(__dirname, 'configs', 'site', 'app.json'), port: 18083 },
 } as const;
 export type AppName = keyof typeof APPS;
 

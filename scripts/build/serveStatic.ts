@@ -16,16 +16,40 @@ export function usageSiteForward(usageServiceOrigin: string | null | undefined):
 }
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
-  // Packaged files are never answered with the app's page: a missing one is a 404, which the web view takes as missing.
-  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/'] });
+  // Packaged files and the export's scripts are never answered with the app's page: a missing one is a 404
+  // (the web view takes the page as missing; a tab left open across a redeploy sees a script fail to load).
+  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/'] });
   const server = http.createServer((req, res) => {
     if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
+    readWholeNames(req);
     return handler(req, res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+/**
+ * sirv reads a path with decodeURI, which leaves "%23" and "%3F" encoded, so a
+ * packaged file named with "#" or "?" (asked for with them encoded, as the app
+ * does) would not be found. Such a path is decoded whole here and handed to
+ * sirv as the parsed address its URL parser (@polka/url) takes from the
+ * request when one is already there.
+ */
+function readWholeNames(req: http.IncomingMessage): void {
+  const raw = req.url ?? '/';
+  const cut = raw.indexOf('?');
+  const path = cut === -1 ? raw : raw.slice(0, cut);
+  if (!/%(23|3f)/i.test(path)) return;
+  let pathname: string;
+  try {
+    pathname = path.split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return; // a malformed escape: sirv answers as for any other path
+  }
+  const search = cut === -1 ? '' : raw.slice(cut);
+  Object.assign(req, { _parsedUrl: { raw, href: raw, pathname, path: pathname, search, query: undefined } });
 }
 
 function pass(req: http.IncomingMessage, res: http.ServerResponse, origin: string): void {

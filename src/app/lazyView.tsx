@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyPage, type LazyPage } from './lazyPage';
+import { CodeNotFetchedError, lazyPage, type LazyPage } from './lazyPage';
 import { log } from './log';
 
 export type LazyViewProps<P extends object> = P & {
@@ -14,13 +14,14 @@ export type LazyViewProps<P extends object> = P & {
  * for — whose code is fetched the first time it is drawn, or ahead with
  * `preload`, so the first screen carries none of it. If the fetch fails the
  * view draws nothing and the page goes on; drawing it again (a new mount)
- * fetches it again.
+ * fetches it again, once.
  */
 export function lazyView<P extends object>(what: string, load: () => Promise<ComponentType<P>>): LazyPage<LazyViewProps<P>> {
   const page = lazyPage(load);
   function LazyView({ onLoadFailure, ...props }: LazyViewProps<P>) {
     const fail = (error: unknown) => {
       log.console(`${what} could not be drawn`, error);
+      if (error instanceof CodeNotFetchedError) error.retry();
       onLoadFailure?.();
     };
     return (

@@ -9,6 +9,7 @@ import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/Navigato
 import { OrientationObserver } from '@/app/navigation/OrientationObserver';
 import { RouteTracker } from '@/app/navigation/RouteTracker';
 import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';
+import { openAddressedPage } from './addressedPage';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
@@ -36,7 +37,10 @@ export function AppRoot({ services }: { services: StartedApp }) {
             screens={routes}
             initialRouteName={initialRouteOf(config)}
             documentTitle={config.appName}
-            onReady={() => observeStack(container.getRootState())}
+            onReady={() => {
+              observeStack(container.getRootState());
+              void openAddressedPage(services, container.addressedPage());
+            }}
             onStateChange={observeStack}
           />
           <RateDialogRoot />

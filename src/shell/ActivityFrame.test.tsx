@@ -108,7 +108,8 @@ describe('ActivityFrame', () => {
   it('searches, opens a result through the navigation service, and back closes the search before leaving', async () => {
     const { services, events } = await startWith();
     await open(services, ROUTES.radio);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // Opening the search draws parts whose code is read through use(): React's test queue then needs an awaited act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
     expect(await screen.findByRole('button', { name: 'Lessons' })).toBeTruthy();
 
@@ -118,7 +119,7 @@ describe('ActivityFrame', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     await waitFor(() => expect(button('Lessons')).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
     const before = events.length;
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Lessons' })));
@@ -132,7 +133,7 @@ describe('ActivityFrame', () => {
   ] satisfies [string, () => void][])('%s keeps the field and shows the results of the typed text', async (_name, start) => {
     const { services } = await startWith();
     await open(services, ROUTES.radio);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Lesson one'));
     await act(async () => start());
     expect(screen.getByLabelText('Search')).toHaveProp('value', 'Lesson one');
@@ -142,7 +143,7 @@ describe('ActivityFrame', () => {
   it('leaves the page on back when the search is closed', async () => {
     const { services } = await startWith();
     await open(services, ROUTES.radio);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await act(async () => services.navigator.pop());
     expect(services.navigator.currentRouteName()).toBe(ROUTES.radio);
     await act(async () => services.navigator.pop());
@@ -152,7 +153,7 @@ describe('ActivityFrame', () => {
   it('shows "No matches found" for a query nothing matches', async () => {
     const { services } = await startWith();
     await open(services, ROUTES.radio);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'zzzzqqqq'));
     expect(await screen.findByText('No matches found')).toBeTruthy();
   });

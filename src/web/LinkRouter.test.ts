@@ -8,10 +8,12 @@ const HELP_PAGE = `downloaded_assets${ROUTES.website}/help/index.html`;
 const ERROR_PAGE = 'assets/host_sys_velmora_error_page.html';
 
 function setUp(options: { failDeepLinks?: boolean } = {}) {
-  const { activities } = testAppConfig();
+  const config = testAppConfig();
+  const { activities } = config;
   const effects: string[] = [];
   const router = createLinkRouter({
     activities,
+    requester: config.findActivity(ROUTES.website).activity as WebsiteActivity,
     openActivity: (activity: ActivityConfig) => {
       if (options.failDeepLinks) throw new Error('navigator not ready');
       effects.push(`activity ${activity.route}`);
@@ -20,6 +22,7 @@ function setUp(options: { failDeepLinks?: boolean } = {}) {
     packagedPages: new FakePackagedPages({ [HELP_PAGE]: '<p>help</p>' }),
     openExternal: (address) => effects.push(`external ${address}`),
     logDebug: (message) => effects.push(`debug ${message}`),
+    logProblem: (message) => effects.push(`log ${message}`),
   });
   return { router, effects };
 }
@@ -40,7 +43,14 @@ describe('LinkRouter decide', () => {
     [`velmorav3:/${ROUTES.radio}`, 'cancel', [`activity ${ROUTES.radio}`]],
     [`velmorav3://${SITE}`, 'cancel', [`activity ${ROUTES.website}`]],
     [`velmorav3://${ROUTES.audio.slice(1)}/some/page.html`, 'cancel', [`activity ${ROUTES.audio}`]],
-    ['velmorav3://audioplayer_0000000000_0000000000', 'cancel', []],
+    [
+      'velmorav3://audioplayer_0000000000_0000000000',
+      'cancel',
+      [
+        'log the deep link velmorav3://audioplayer_0000000000_0000000000 names no activity of this app',
+        `page ${ROUTES.website} ${ERROR_PAGE}`,
+      ],
+    ],
     [`VELMORAV3:/${ROUTES.audio}`, 'allow', []],
     [`VelmoraV3:/${ROUTES.audio}`, 'allow', []],
     ['mailto:me@example.com', 'cancel', ['external mailto:me@example.com']],

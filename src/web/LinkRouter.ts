@@ -7,6 +7,8 @@ import { packagedPagePath } from './packagedPagePath';
 
 export type LinkRouterDeps = {
   readonly activities: readonly ActivityEntry[];
+  /** The website activity of the page whose view asks; a link that leads nowhere opens its error page in a new page of it. */
+  readonly requester: WebsiteActivity;
   /** Opens a configured activity as a card tap does (through the navigation service). */
   openActivity(activity: ActivityConfig): void;
   /** Pushes a new website page of the activity showing the given address. */
@@ -15,6 +17,8 @@ export type LinkRouterDeps = {
   /** Hands an address to another app (or, in the preview, explains why not). */
   openExternal(address: string): void;
   logDebug(message: string): void;
+  /** The console log: what a publisher should learn of their pages. */
+  logProblem(message: string): void;
 };
 
 export type LinkRouter = { decide(address: string | null | undefined): NavigationDecision };
@@ -40,7 +44,12 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
   const followDeepLink = (address: string) => {
     const { route, subPath } = parseDeepLink(address);
     const entry = resolveDeepLink(route, deps.activities);
-    if (!entry) return;
+    if (!entry) {
+      // As a link to a packaged page that does not exist: the error page, in a page of its own.
+      deps.logProblem(`the deep link ${address} names no activity of this app`);
+      deps.openWebsitePage(deps.requester, WEBSITE_ERROR_PAGE);
+      return;
+    }
     if (entry.activity.kind === 'WebsiteActivity' && subPath !== '') {
       openPackagedPage(entry.activity, route, subPath);
     } else {

@@ -35,6 +35,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
     () =>
       createLinkRouter({
         activities: config.activities,
+        requester: activity,
         openActivity: (target) =>
           void services.navigation.navigateTo(target, () => services.navigator.push(target.route)),
         openWebsitePage: (target, url) =>
@@ -45,8 +46,9 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
         packagedPages,
         openExternal: externalLinks.open,
         logDebug: (message) => log.debug(message),
+        logProblem: (message) => log.console(message),
       }),
-    [config.activities, services, externalLinks.open],
+    [activity, config.activities, services, externalLinks.open],
   );
 
   return (

@@ -3,6 +3,7 @@ import file from '../../../generated/config.json';
 import { deferredPlaylists } from '../../../generated/deferredPlaylists';
 import { deferredSearchWords } from '../../../generated/deferredSearchWords';
 import { packagedAssets } from '../../../generated/packagedAssets';
+import { servedPathOf } from '@/platform/packagedFiles/types';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { ownValue } from './ownKeys';
@@ -10,7 +11,7 @@ import type { AppConfigFile } from './schema';
 
 /** Packaged files the bundler does not ship as modules are served by path. */
 function resolvePackagedAsset(path: string): PackagedAssetSource {
-  return ownValue(packagedAssets, path) ?? { uri: `/${path}` };
+  return ownValue(packagedAssets, path) ?? { uri: servedPathOf(path) };
 }
 
 /** What the error screen and the crash report need, read from the snapshot without building its records. */

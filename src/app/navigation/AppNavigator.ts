@@ -1,4 +1,5 @@
 import { createScreenStackRef, type ScreenStackRef } from '@/platform/screenStack';
+import { SPLASH_ROUTE } from './routes';
 
 /** The app's one screen stack, driven by route name. */
 export class AppNavigator {
@@ -25,6 +26,25 @@ export class AppNavigator {
 
   currentRouteName(): string | undefined {
     return this.container.isReady() ? this.container.currentRouteName() : undefined;
+  }
+
+  /** Resolves once an activity page is shown (not the splash): what the app was opened for can go over it then. */
+  whenPageShown(): Promise<void> {
+    const isPageShown = () => {
+      const name = this.currentRouteName();
+      return name !== undefined && name !== SPLASH_ROUTE;
+    };
+    return new Promise<void>((resolve) => {
+      if (isPageShown()) return resolve();
+      const check = () => {
+        if (!isPageShown()) return;
+        offReady();
+        offState();
+        resolve();
+      };
+      const offReady = this.container.addListener('ready', check);
+      const offState = this.container.addListener('state', check);
+    });
   }
 
   private whenReady() {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { servedPathOf } from '../packagedFiles/types';
 import { amrAsWavUrl } from './amrToWav.web';
 import { checkStartIndex, nextIndexIn, previousIndexIn } from './sourceOrder';
 import {
@@ -18,7 +19,7 @@ const ASSET_PREFIX = 'asset:///';
 
 /** Packaged files are served beside the preview under /downloaded_assets/…; AMR is decoded first. */
 async function playableUrl(uri: string): Promise<string> {
-  const url = uri.startsWith(ASSET_PREFIX) ? `/${uri.slice(ASSET_PREFIX.length)}` : uri;
+  const url = uri.startsWith(ASSET_PREFIX) ? servedPathOf(uri.slice(ASSET_PREFIX.length)) : uri;
   return /\.amr$/i.test(url) ? amrAsWavUrl(url) : url;
 }
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { MissingPackagedFileError, type PackagedFiles } from './types';
+import { MissingPackagedFileError, servedPathOf, type PackagedFiles } from './types';
 
 const DEFAULT_PICTURE = require('../../../assets/music-icon.png') as number;
 
@@ -12,6 +12,6 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 }
 
 export const packagedFiles = {
-  read: (path) => fetchBytes(`/${path}`),
+  read: (path) => fetchBytes(servedPathOf(path)),
   readDefaultPicture: () => fetchBytes(Asset.fromModule(DEFAULT_PICTURE).uri),
 } satisfies PackagedFiles;

@@ -9,3 +9,11 @@ export type PackagedFiles = {
 export class MissingPackagedFileError extends Error {
   override readonly name = 'MissingPackagedFileError';
 }
+
+/**
+ * The path the web preview serves a packaged file at: each part of its asset
+ * path percent-encoded, so names with "#", "?" or "%" stay whole.
+ */
+export function servedPathOf(assetPath: string): string {
+  return `/${assetPath.split('/').map(encodeURIComponent).join('/')}`;
+}

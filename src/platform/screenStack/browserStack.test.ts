@@ -1,37 +1,47 @@
 import { BrowserScreenStack, type StackBrowser } from './browserStack';
 
-/** A browser's session history: traversals are queued, as `history.go` is, until `settle`. */
+type Entry = { state: unknown; url: string; document: number };
+
+/**
+ * A browser tab's session history: traversals are queued, as `history.go` is,
+ * until `settle`. A traversal to an entry of another document (another site,
+ * or the preview before a reload) leaves the document; one out of range does nothing.
+ */
 class FakeHistory {
-  private entries: { state: unknown; url: string }[];
-  private at = 0;
+  private entries: Entry[];
+  private at: number;
+  private document = 1;
   private readonly queued: number[] = [];
-  private readonly popListeners = new Set<() => void>();
+  private popListeners = new Set<() => void>();
+  /** Where the browser went when it left the document. */
+  leftTo: string | null = null;
 
   readonly browser: StackBrowser;
 
-  constructor(loadedUrl: string) {
-    this.entries = [{ state: null, url: loadedUrl }];
+  constructor(loadedUrl: string, before: readonly string[] = ['about:blank']) {
+    this.entries = [...before.map((url) => ({ state: null, url, document: 0 })), { state: null, url: loadedUrl, document: 1 }];
+    this.at = this.entries.length - 1;
     const entry = () => this.entries[this.at];
-    this.browser = this.browserOver(entry);
-  }
-
-  private browserOver(entry: () => { state: unknown }): StackBrowser {
-    return {
+    this.browser = {
       history: {
         get state() {
           return entry().state;
         },
         pushState: (state, _title, url) => {
-          this.entries = [...this.entries.slice(0, this.at + 1), { state: structuredClone(state), url: String(url) }];
+          this.entries = [
+            ...this.entries.slice(0, this.at + 1),
+            { state: structuredClone(state), url: url == null ? entry().url : String(url), document: this.document },
+          ];
           this.at += 1;
         },
         replaceState: (state, _title, url) => {
-          this.entries[this.at] = { state: structuredClone(state), url: String(url) };
+          this.entries[this.at] = { state: structuredClone(state), url: url == null ? entry().url : String(url), document: this.document };
         },
         go: (delta = 0) => {
           this.queued.push(delta);
         },
       },
+      address: () => entry().url,
       onPopState: (listener) => {
         this.popListeners.add(listener);
         return () => this.popListeners.delete(listener);
@@ -41,10 +51,15 @@ class FakeHistory {
 
   /** Runs the queued traversals, each followed by its popstate. */
   settle(): void {
-    while (this.queued.length > 0) {
-      const target = Math.min(Math.max(this.at + this.queued.shift()!, 0), this.entries.length - 1);
-      if (target === this.at) continue;
+    while (this.queued.length > 0 && this.leftTo === null) {
+      const target = this.at + this.queued.shift()!;
+      if (target === this.at || target < 0 || target >= this.entries.length) continue;
       this.at = target;
+      if (this.entries[target].document !== this.document) {
+        this.leftTo = this.entries[target].url;
+        this.popListeners = new Set();
+        return;
+      }
       for (const listener of [...this.popListeners]) listener();
     }
   }
@@ -60,12 +75,25 @@ class FakeHistory {
     this.settle();
   }
 
+  /** A new document on the current entry; the entries the old one pushed stay, as another document's. */
+  reload(): void {
+    this.document += 1;
+    this.entries[this.at] = { ...this.entries[this.at], document: this.document };
+    this.popListeners = new Set();
+  }
+
+  /** An entry pushed by a script that is not the stack's. */
+  pushOutsideEntry(url: string): void {
+    this.browser.history.pushState({ outside: true }, '', url);
+  }
+
   get url(): string {
     return this.entries[this.at].url;
   }
 
+  /** The preview's entries: those after the sites before it. */
   get urls(): string[] {
-    return this.entries.map((e) => e.url);
+    return this.entries.filter((e) => e.document !== 0).map((e) => e.url);
   }
 }
 
@@ -75,7 +103,11 @@ const SCREENS = ['/splash', '/DashboardActivity', '/AudioActivity', 'page:terms'
 
 function startStack(loadedUrl = '/') {
   history = new FakeHistory(loadedUrl);
-  const stack = new BrowserScreenStack('t');
+  return attachedStack('t');
+}
+
+function attachedStack(keyPrefix: string) {
+  const stack = new BrowserScreenStack(keyPrefix);
   stack.start('/splash', SCREENS);
   stack.attach(history.browser);
   return stack;
@@ -84,11 +116,22 @@ function startStack(loadedUrl = '/') {
 const names = (stack: BrowserScreenStack) => stack.getRootState()!.routes.map((r) => r.name);
 
 describe('the web preview screen stack', () => {
-  it('opens at its first screen whatever address the page was loaded with, and gives it its path', () => {
+  it('opens at its first screen whatever address the page was loaded with, over the entry it was loaded on', () => {
     const stack = startStack('/AudioActivity');
     expect(stack.isReady()).toBe(true);
     expect(stack.getRootState()).toEqual({ index: 0, routes: [{ key: '/splash-t1', name: '/splash' }] });
-    expect(history.urls).toEqual(['/splash']);
+    expect(history.urls).toEqual(['/AudioActivity', '/splash']);
+  });
+
+  it.each([
+    { address: '/AudioActivity', page: { name: '/AudioActivity' } },
+    { address: '/page-terms?url=https%3A%2F%2Fexample.com%2Fterms%3Fa%3D1&title=Terms', page: { name: 'page:terms', params: { url: 'https://example.com/terms?a=1', title: 'Terms' } } },
+    { address: '/', page: undefined },
+    { address: '/splash', page: undefined },
+    { address: '/Nowhere?x=1', page: undefined },
+    { address: '/page:terms', page: undefined },
+  ] satisfies { address: string; page: object | undefined }[])('tells which page the address $address names', ({ address, page }) => {
+    expect(startStack(address).addressedPage()).toEqual(page);
   });
 
   it('pushes a history entry for each page and pops by going back in the history', () => {
@@ -98,7 +141,7 @@ describe('the web preview screen stack', () => {
     stack.replaceAll('/DashboardActivity');
     stack.push('/AudioActivity');
     stack.push('page:terms', { url: 'https://example.com/terms?a=1', title: 'Terms', nested: { no: 1 } });
-    expect(history.urls).toEqual(['/DashboardActivity', '/AudioActivity', '/page-terms?url=https%3A%2F%2Fexample.com%2Fterms%3Fa%3D1&title=Terms']);
+    expect(history.urls).toEqual(['/', '/DashboardActivity', '/AudioActivity', '/page-terms?url=https%3A%2F%2Fexample.com%2Fterms%3Fa%3D1&title=Terms']);
     expect(stack.getRootState()!.routes.map((r) => r.key)).toEqual(['/DashboardActivity-t2', '/AudioActivity-t3', 'page:terms-t4']);
 
     stack.pop();
@@ -135,7 +178,7 @@ describe('the web preview screen stack', () => {
     expect(history.url).toBe('/AudioActivity');
     expect(names(stack)).toEqual(['/AudioActivity']);
     stack.push('/DashboardActivity');
-    expect(history.urls).toEqual(['/AudioActivity', '/DashboardActivity']);
+    expect(history.urls).toEqual(['/', '/AudioActivity', '/DashboardActivity']);
   });
 
   it.each([
@@ -153,7 +196,7 @@ describe('the web preview screen stack', () => {
 
       back(stack);
       expect(names(stack)).toEqual(['/DashboardActivity', '/AudioActivity']);
-      expect(history.urls).toEqual(['/DashboardActivity', '/AudioActivity']);
+      expect(history.urls).toEqual(['/', '/DashboardActivity', '/AudioActivity']);
       expect(history.url).toBe('/AudioActivity');
 
       back(stack);
@@ -178,13 +221,90 @@ describe('the web preview screen stack', () => {
     expect(names(stack)).toEqual(['/AudioActivity']);
   });
 
+  it('asks the first page on a browser back from it: handled, the page and its address stay; declined, the browser leaves', () => {
+    const stack = startStack();
+    stack.replaceAll('/DashboardActivity');
+    const answers = [true, false];
+    const handleBack = jest.fn(() => answers.shift()!);
+    stack.hold(stack.getRootState()!.routes[0].key, handleBack);
+
+    history.back();
+    expect(handleBack).toHaveBeenCalledTimes(1);
+    expect(history.url).toBe('/DashboardActivity');
+    expect(history.leftTo).toBeNull();
+
+    history.back();
+    expect(handleBack).toHaveBeenCalledTimes(2);
+    expect(history.leftTo).toBe('about:blank');
+  });
+
+  it('after a reload on a pushed page, back shows the page below, and the next back leaves past the entries before the reload', () => {
+    const before = startStack();
+    before.replaceAll('/DashboardActivity');
+    before.push('/AudioActivity');
+    before.push('page:terms', { url: 'https://example.com/terms', title: 'Terms' });
+    history.reload();
+
+    const stack = attachedStack('r');
+    const page = stack.addressedPage()!;
+    expect(page).toEqual({ name: 'page:terms', params: { url: 'https://example.com/terms', title: 'Terms' } });
+    stack.replaceAll('/DashboardActivity');
+    history.settle();
+    stack.push(page.name, page.params);
+    expect(history.url).toBe('/page-terms?url=https%3A%2F%2Fexample.com%2Fterms&title=Terms');
+
+    history.back();
+    expect(names(stack)).toEqual(['/DashboardActivity']);
+    expect(history.url).toBe('/DashboardActivity');
+    history.back();
+    expect(names(stack)).toEqual(['/DashboardActivity']);
+    expect(history.leftTo).toBe('about:blank');
+  });
+
+  it('goes back at once past entries another script pushed over its own, and pushes from its own entry again', () => {
+    const stack = startStack();
+    stack.replaceAll('/DashboardActivity');
+    stack.push('/AudioActivity');
+    history.pushOutsideEntry('/elsewhere');
+    history.pushOutsideEntry('/elsewhere-too');
+    // The browser's back to an outside entry leaves the pages as they are.
+    history.back();
+    expect(names(stack)).toEqual(['/DashboardActivity', '/AudioActivity']);
+
+    stack.pop();
+    history.settle();
+    expect(names(stack)).toEqual(['/DashboardActivity']);
+    expect(history.url).toBe('/DashboardActivity');
+
+    stack.push('/AudioActivity');
+    history.pushOutsideEntry('/elsewhere');
+    stack.push('page:terms');
+    history.settle();
+    expect(history.urls).toEqual(['/', '/DashboardActivity', '/AudioActivity', '/page-terms']);
+    history.back();
+    expect(names(stack)).toEqual(['/DashboardActivity', '/AudioActivity']);
+  });
+
+  it('writes nothing while the browser moves: a push right after a pop lands above the page below', () => {
+    const stack = startStack();
+    stack.replaceAll('/DashboardActivity');
+    stack.push('/AudioActivity');
+    stack.pop();
+    stack.push('page:terms');
+    history.settle();
+    expect(history.urls).toEqual(['/', '/DashboardActivity', '/page-terms']);
+    expect(names(stack)).toEqual(['/DashboardActivity', 'page:terms']);
+    history.back();
+    expect(names(stack)).toEqual(['/DashboardActivity']);
+  });
+
   it('leaves the stack as it is on an unknown route', () => {
     const stack = startStack();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     stack.push('/Nowhere');
     stack.replaceAll('/Nowhere');
     expect(names(stack)).toEqual(['/splash']);
-    expect(history.urls).toEqual(['/splash']);
+    expect(history.urls).toEqual(['/', '/splash']);
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });

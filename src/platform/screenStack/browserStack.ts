@@ -1,20 +1,28 @@
 import { pathSegmentOf } from './paths';
-import type { ScreenStackRef, StackEvent, StackRoute, StackState } from './types';
+import type { AddressedPage, ScreenStackRef, StackEvent, StackRoute, StackState } from './types';
 
-/** What the stack uses of the browser: its history and its moves through it. */
+/** What the stack uses of the browser: its history, its address and its moves through the history. */
 export type StackBrowser = {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  /** The address shown (path and query). */
+  address(): string;
   /** Calls back after each move through the history (browser back and forward, `history.go`). */
   onPopState(listener: () => void): () => void;
 };
 
-/** What a history entry of the stack holds, to find its page again. */
-type StackEntry = { readonly screenStack: StackRoute };
+/**
+ * What a history entry of the stack holds: the page it shows (none for the
+ * entry under the first page), and its level: how many of the preview's
+ * entries lie below it in the tab's history, those a reload left included.
+ */
+type StackEntry = { readonly screenStack: StackRoute | null; readonly level: number };
 
 /**
  * The web preview's screen stack: a push is a history push, a pop goes back in
  * the history, the browser's back button pops (asking a holding page first),
- * and each page has its own URL path.
+ * and each page has its own URL path. Under the first page's entry lies one
+ * more, the entry the document was loaded on, so that a back from the first
+ * page can be put to it too before the browser leaves the preview.
  */
 export class BrowserScreenStack implements ScreenStackRef {
   private state: StackState | undefined;
@@ -22,8 +30,11 @@ export class BrowserScreenStack implements ScreenStackRef {
   private browser: StackBrowser | undefined;
   private readonly listeners: Record<StackEvent, Set<() => void>> = { ready: new Set(), state: new Set() };
   private readonly holds = new Map<string, () => boolean>();
-  /** After `replaceAll` went back to the first entry: the route that entry is to show. */
-  private pendingReplace: StackRoute | undefined;
+  /** The level of the entry under the first page. */
+  private baseLevel = 0;
+  /** The stack moved the browser through its history and waits for it to land (history.go is asynchronous). */
+  private isTraversing = false;
+  private addressed: AddressedPage | undefined;
   private keyCount = 0;
 
   /** `keyPrefix` keeps keys of this document apart from those a reload left in the history. */
@@ -36,11 +47,17 @@ export class BrowserScreenStack implements ScreenStackRef {
     this.state = { index: 0, routes: [this.newRoute(initialRouteName)] };
   }
 
-  /** Ties the stack to the browser's history once its pages are drawn: the stack is ready. */
+  /**
+   * Ties the stack to the browser's history once its pages are drawn: the stack
+   * is ready. The entry the document was loaded on (after a reload, one of the
+   * preview's own) becomes the one under the first page.
+   */
   attach(browser: StackBrowser): () => void {
     this.browser = browser;
-    const top = this.topRoute();
-    if (top) browser.history.replaceState(entryOf(top), '', pathOf(top));
+    this.baseLevel = entryIn(browser.history.state)?.level ?? 0;
+    this.addressed = this.pageAt(browser.address());
+    browser.history.replaceState({ screenStack: null, level: this.baseLevel } satisfies StackEntry, '');
+    this.syncHistory();
     const stopListening = browser.onPopState(() => this.onPopState());
     this.emit('ready');
     return () => {
@@ -54,22 +71,15 @@ export class BrowserScreenStack implements ScreenStackRef {
     if (!this.isScreen(name)) return;
     const route = this.newRoute(name, params);
     this.setState({ index: state.index + 1, routes: [...state.routes.slice(0, state.index + 1), route] });
-    this.browser?.history.pushState(entryOf(route), '', pathOf(route));
+    this.syncHistory();
   }
 
   replaceAll(name: string): void {
-    const depth = this.started().index;
+    this.started();
     if (!this.isScreen(name)) return;
-    const route = this.newRoute(name);
-    this.setState({ index: 0, routes: [route] });
-    if (!this.browser) return;
-    if (depth === 0) {
-      this.browser.history.replaceState(entryOf(route), '', pathOf(route));
-      return;
-    }
-    // Back to the stack's first entry, which then shows the route (see onPopState).
-    this.pendingReplace = route;
-    this.browser.history.go(-depth);
+    this.setState({ index: 0, routes: [this.newRoute(name)] });
+    // Back to the first page's entry, which then shows the route.
+    this.syncHistory();
   }
 
   canGoBack(): boolean {
@@ -81,7 +91,7 @@ export class BrowserScreenStack implements ScreenStackRef {
     if (state.index === 0 || this.isHeldBetween(state.index, state.index - 1)) return;
     this.popTo(state.index - 1);
     // The history follows; its popstate then finds the new top already shown.
-    this.browser?.history.go(-1);
+    this.syncHistory();
   }
 
   currentRouteName(): string | undefined {
@@ -94,6 +104,10 @@ export class BrowserScreenStack implements ScreenStackRef {
 
   getRootState(): StackState | undefined {
     return this.state;
+  }
+
+  addressedPage(): AddressedPage | undefined {
+    return this.addressed;
   }
 
   addListener(event: StackEvent, listener: () => void): () => void {
@@ -121,28 +135,71 @@ export class BrowserScreenStack implements ScreenStackRef {
     const browser = this.browser;
     const state = this.state;
     if (!browser || !state) return;
-    if (this.pendingReplace) {
-      const route = this.pendingReplace;
-      this.pendingReplace = undefined;
-      browser.history.replaceState(entryOf(route), '', pathOf(route));
-      return;
+    if (this.isTraversing) {
+      this.isTraversing = false;
+      return this.syncHistory();
     }
-    const entry = routeOfEntry(browser.history.state);
+    const entry = entryIn(browser.history.state);
+    // An entry another script made: the stack's pages stay as they are.
     if (!entry) return;
-    const at = state.routes.findIndex((r) => r.key === entry.key);
-    if (at === state.index) return;
-    if (at >= 0) {
-      if (!this.isHeldBetween(state.index, at)) return this.popTo(at);
-      // A page kept itself: its entries come back, so the address stays the page's.
-      for (const route of state.routes.slice(at + 1, state.index + 1)) {
-        browser.history.pushState(entryOf(route), '', pathOf(route));
+    // The page the entry stands for; -1 for the entry under the first page.
+    const at = entry.level - this.baseLevel - 1;
+    if (at > state.index) {
+      // Forward to a page popped before: it is shown again.
+      if (entry.screenStack && this.screenNames.has(entry.screenStack.name)) {
+        this.setState({ index: state.index + 1, routes: [...state.routes.slice(0, state.index + 1), entry.screenStack] });
       }
-      return;
+      return this.syncHistory();
     }
-    // Forward to a page popped before: it is shown again.
-    if (this.screenNames.has(entry.name)) {
-      this.setState({ index: state.index + 1, routes: [...state.routes.slice(0, state.index + 1), entry] });
+    // A page kept itself: its entries come back, so the address stays the page's.
+    if (this.isHeldBetween(state.index, at)) return this.syncHistory();
+    // Back from the first page: the browser goes on, past the preview's entries below.
+    if (at < 0) return browser.history.go(-(this.baseLevel + 1));
+    if (at < state.index) this.popTo(at);
+    this.syncHistory();
+  }
+
+  /**
+   * Brings the history in line with the pages: back to the top page's entry,
+   * or the entries of pages above the one shown pushed. While the browser
+   * moves, nothing is written; its popstate goes on from where it landed.
+   */
+  private syncHistory(): void {
+    const browser = this.browser;
+    const state = this.state;
+    if (!browser || !state || this.isTraversing) return;
+    const entry = entryIn(browser.history.state);
+    const topLevel = this.levelOf(state.index);
+    // Entries another script pushed over the stack's are walked down first (their number is not known).
+    if (!entry || entry.level < this.baseLevel) return this.traverse(-1);
+    if (entry.level > topLevel) return this.traverse(topLevel - entry.level);
+    const at = entry.level - this.baseLevel - 1;
+    if (at >= 0 && entry.screenStack?.key !== state.routes[at].key) {
+      browser.history.replaceState(this.entryOf(at), '', pathOf(state.routes[at]));
     }
+    for (let i = at + 1; i <= state.index; i++) browser.history.pushState(this.entryOf(i), '', pathOf(state.routes[i]));
+  }
+
+  private traverse(delta: number): void {
+    this.isTraversing = true;
+    this.browser?.history.go(delta);
+  }
+
+  private levelOf(index: number): number {
+    return this.baseLevel + 1 + index;
+  }
+
+  private entryOf(index: number): StackEntry {
+    return { screenStack: this.started().routes[index], level: this.levelOf(index) };
+  }
+
+  /** The page an address names (its route's path, its query as parameters), if any but the first. */
+  private pageAt(address: string): AddressedPage | undefined {
+    const url = new URL(address, 'http://preview.invalid');
+    const name = [...this.screenNames].find((n) => `/${pathSegmentOf(n)}` === url.pathname);
+    if (name === undefined || name === this.state?.routes[0]?.name) return undefined;
+    const params = Object.fromEntries(url.searchParams);
+    return Object.keys(params).length > 0 ? { name, params } : { name };
   }
 
   /** Whether a page from `from` down to above `to` keeps itself when asked. */
@@ -191,13 +248,12 @@ export class BrowserScreenStack implements ScreenStackRef {
   }
 }
 
-function entryOf(route: StackRoute): StackEntry {
-  return { screenStack: route };
-}
-
-function routeOfEntry(historyState: unknown): StackRoute | undefined {
-  const route = (historyState as Partial<StackEntry> | null)?.screenStack;
-  return typeof route?.key === 'string' && typeof route.name === 'string' ? route : undefined;
+/** The stack's entry a history state holds, or undefined for an entry another script made. */
+function entryIn(historyState: unknown): StackEntry | undefined {
+  const { screenStack: route, level } = (historyState ?? {}) as Partial<StackEntry>;
+  if (typeof level !== 'number' || !Number.isInteger(level) || level < 0) return undefined;
+  if (route === null) return { screenStack: null, level };
+  return typeof route?.key === 'string' && typeof route.name === 'string' ? { screenStack: route, level } : undefined;
 }
 
 /** The page's address: its route's path, with its plain parameters as the query. */

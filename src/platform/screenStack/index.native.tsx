@@ -17,7 +17,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { pathSegmentOf } from './paths';
-import type { ScreenStackProps, ScreenStackRef, StackEvent, StackState } from './types';
+import type { AddressedPage, ScreenStackProps, ScreenStackRef, StackEvent, StackState } from './types';
 
 export type * from './types';
 
@@ -52,6 +52,10 @@ class NavigationStackRef implements ScreenStackRef {
 
   getRootState(): StackState | undefined {
     return this.navigation.getRootState();
+  }
+
+  addressedPage(): AddressedPage | undefined {
+    return undefined;
   }
 
   addListener(event: StackEvent, listener: () => void): () => void {

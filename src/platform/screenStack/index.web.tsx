@@ -19,6 +19,7 @@ const ScreenKeyContext = createContext<string | null>(null);
 function windowBrowser(): StackBrowser {
   return {
     history: window.history,
+    address: () => window.location.pathname + window.location.search,
     onPopState(listener) {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);

@@ -12,6 +12,9 @@ export type StackScreen = { readonly name: string; readonly component: FC<Screen
 
 export type StackEvent = 'ready' | 'state';
 
+/** A page named by the address the app was opened at: its route and the parameters its address carries. */
+export type AddressedPage = { readonly name: string; readonly params?: Readonly<Record<string, string>> };
+
 /** The app's handle on its one screen stack, usable from outside the screen tree. */
 export type ScreenStackRef = {
   /** Pushes a new page for the route, also when one is already open. */
@@ -24,6 +27,12 @@ export type ScreenStackRef = {
   currentRouteName(): string | undefined;
   isReady(): boolean;
   getRootState(): StackState | undefined;
+  /**
+   * The page the address the app was loaded with names, other than the first
+   * (the web preview: each page's address opens that page); none on devices,
+   * which always open at the first page.
+   */
+  addressedPage(): AddressedPage | undefined;
   addListener(event: StackEvent, listener: () => void): () => void;
 };
 

@@ -88,7 +88,7 @@ export class FrameSession implements WebViewController {
     const loadNumber = ++this.loadNumber;
     const frameAddress = this.addresses.toFrame(address);
     this.props().onProgress(10);
-    this.probe(frameAddress, isPackagedPath(address)).then(
+    this.probe(frameAddress, this.addresses.isPackaged(address)).then(
       (isReachable) => this.probed(loadNumber, address, frameAddress, isReachable),
       () => this.probed(loadNumber, address, frameAddress, false),
     );

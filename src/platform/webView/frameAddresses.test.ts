@@ -24,6 +24,17 @@ describe('FrameAddresses', () => {
     expect(addresses.fromFrame(frame)).toBe(address);
   });
 
+  it.each([
+    ['downloaded_assets/website_1/help/index.html', true],
+    // A link inside a packaged page names the page by its address on the preview's origin.
+    [`${OWN}/downloaded_assets/website_1/help/missing.html`, true],
+    [`${OWN}/site/index.html`, false],
+    [`${SITE}/downloaded_assets/website_1/help/index.html`, false],
+    ['https://example.com/downloaded_assets/x.html', false],
+  ])('takes %s for a packaged page (which must exist): %s', (address, isPackaged) => {
+    expect(addresses.isPackaged(address)).toBe(isPackaged);
+  });
+
   it('mirrors nothing when there is no local site', () => {
     const plain = new FrameAddresses(OWN, null);
     expect(plain.toFrame(`${SITE}/site/index.html`)).toBe(`${SITE}/site/index.html`);

@@ -1,4 +1,8 @@
+import { servedPathOf } from '../packagedFiles/types';
 import { isPackagedPath, splitPackagedAddress } from './types';
+
+/** Where the preview serves the pages packaged with the app. */
+const PACKAGED_PAGES_PATH = '/downloaded_assets/';
 
 /**
  * Pages of another local origin that the preview's own server also serves,
@@ -21,7 +25,7 @@ export class FrameAddresses {
   toFrame(address: string): string {
     if (isPackagedPath(address)) {
       const { path, queryAndFragment } = splitPackagedAddress(address);
-      return `${this.ownOrigin}/${path.split('/').map(encodeURIComponent).join('/')}${queryAndFragment}`;
+      return `${this.ownOrigin}${servedPathOf(path)}${queryAndFragment}`;
     }
     const mirrored = this.mirroredPath(address, this.mirror?.origin);
     return mirrored === null ? address : `${this.ownOrigin}${mirrored}`;
@@ -30,6 +34,15 @@ export class FrameAddresses {
   fromFrame(frameAddress: string): string {
     const mirrored = this.mirroredPath(frameAddress, this.ownOrigin);
     return mirrored === null || !this.mirror ? frameAddress : `${this.mirror.origin}${mirrored}`;
+  }
+
+  /**
+   * True for a packaged page, also one named by its address on the preview's
+   * own origin (a link inside a packaged page): the file must exist, as a
+   * missing packaged file is a failed load, not a page the server sent.
+   */
+  isPackaged(address: string): boolean {
+    return isPackagedPath(address) || address.startsWith(`${this.ownOrigin}${PACKAGED_PAGES_PATH}`);
   }
 
   /** True when the frame can look into the page (same origin as the preview). */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildEnv } from '../../../generated/buildEnv';
 import { FrameAddresses, type MirroredSite } from './frameAddresses';
 import { FrameSession, type FrameContent, type Probe } from './FrameSession';
+import { servedPathOf } from '../packagedFiles/types';
 import type { PackagedPages, WebViewProps } from './types';
 
 /**
@@ -57,7 +58,7 @@ export function WebView(props: WebViewProps) {
 
 export const packagedPages = {
   async readText(assetPath) {
-    const response = await fetch(`/${assetPath.split('/').map(encodeURIComponent).join('/')}`);
+    const response = await fetch(servedPathOf(assetPath));
     if (!response.ok) throw new Error(`no packaged file ${assetPath} (${response.status})`);
     return response.text();
   },
