@@ -1,0 +1,144 @@
+// Starts the whole app, as index.ts does, on a simulated phone
+// (src/platform/simulatedPhone): the real start-up through src/root with the
+// real device adapters, every native module under them simulated. Each start
+// is a cold start: the module registry is fresh, so nothing of an earlier
+// start (module-level state, stores) is left. Time is jest's fake clock; the
+// test moves it with `wait`, or lets RNTL's `findBy…` and `waitFor` move it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type * as TestingLibrary from '@testing-library/react-native/pure';
+
+import type { PhoneOptions, SimulatedPhone } from '@/platform/simulatedPhone/SimulatedPhone';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const GENERATED = path.join(ROOT, 'generated');
+/** The local usage service's test site and tracks, as the phone's network serves them. */
+const SITE = path.join(ROOT, 'server', 'usage', 'site');
+const MEDIA = path.join(ROOT, 'server', 'usage', 'media');
+const EXAMPLE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** A fixed moment, so that stored dates and the rate prompt's days are the same on every run. */
+export const PHONE_START_TIME = Date.parse('2026-12-01T09:00:00Z');
+
+export type PhoneApp = {
+  readonly phone: SimulatedPhone;
+  readonly screen: typeof TestingLibrary.screen;
+  readonly within: typeof TestingLibrary.within;
+  /** Lets `ms` of the phone's time pass (timers, native answers, animations), inside React's act. */
+  wait(ms: number): Promise<void>;
+  /** A tap on the element, then the turns its effects take. */
+  press(element: Parameters<typeof TestingLibrary.fireEvent.press>[0]): Promise<void>;
+  /** Waits, moving the clock, until the check passes. */
+  waitFor<T>(check: () => T, options?: { timeout?: number }): Promise<T>;
+  /** What the app wrote to the console, in order. */
+  readonly consoleLines: string[];
+};
+
+type StartOptions = Partial<Omit<PhoneOptions, 'os' | 'packageName' | 'bundleFolders'>> & {
+  /** Puts more servers on the phone's network, or changes the phone, before the app starts. */
+  readonly prepare?: (phone: SimulatedPhone) => void;
+};
+
+/** A deterministic stand-in for Math.random (mulberry32). */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** What the example app talks to: its usage service, its streamed tracks and its website. */
+function serveExample(phone: SimulatedPhone, usageServiceHost: string): void {
+  const { network } = phone;
+  network.serve(`https://${usageServiceHost}/v3/ping/`, { body: '{}', contentType: 'application/json' });
+  network.serve(`https://${usageServiceHost}/v3/event/`, { body: '{}', contentType: 'application/json' });
+  for (const folder of fs.readdirSync(MEDIA)) {
+    for (const file of fs.readdirSync(path.join(MEDIA, folder))) {
+      const bytes = fs.readFileSync(path.join(MEDIA, folder, file));
+      network.serve(`${EXAMPLE_ORIGIN}/media/${folder}/${file}`, { body: new Uint8Array(bytes), contentType: 'audio/mpeg', seconds: 60 });
+    }
+  }
+  for (const file of fs.readdirSync(SITE)) {
+    network.serve(`${EXAMPLE_ORIGIN}/site/${file}`, { body: fs.readFileSync(path.join(SITE, file), 'utf8'), contentType: 'text/html' });
+  }
+}
+
+/**
+ * A cold start of the compiled app (generated/, the example unless APP_CONFIG
+ * named another) on a phone of the jest project's platform.
+ */
+export async function startAppOnPhone(options: StartOptions = {}): Promise<PhoneApp> {
+  jest.resetModules();
+  jest.useFakeTimers({ now: PHONE_START_TIME });
+  jest.spyOn(Math, 'random').mockImplementation(seededRandom(27));
+  const consoleLines: string[] = [];
+  for (const level of ['log', 'warn', 'info', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+  }
+
+  const { SimulatedPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/SimulatedPhone')>('@/platform/simulatedPhone/SimulatedPhone');
+  const { setCurrentPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/currentPhone')>('@/platform/simulatedPhone/currentPhone');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const file = JSON.parse(fs.readFileSync(path.join(GENERATED, 'config.json'), 'utf8')) as {
+    packageName: string;
+    usageService: { baseUrl: string };
+  };
+  const phone = new SimulatedPhone({
+    ...options,
+    os: Platform.OS === 'ios' ? 'ios' : 'android',
+    packageName: file.packageName,
+    bundleFolders: { downloaded_assets: path.join(GENERATED, 'app', 'downloaded_assets'), assets: path.join(ROOT, 'assets'), 'metro-assets': ROOT },
+  });
+  serveExample(phone, new URL(file.usageService.baseUrl).host);
+  options.prepare?.(phone);
+  setCurrentPhone(phone);
+  const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  if (phone.ringtones) expoModules.ringtone_set = phone.ringtones.module();
+  else delete expoModules.ringtone_set;
+
+  const rntl = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
+  rntl.configure({ asyncUtilTimeout: 15000 });
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Root } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
+  const { main } = jest.requireActual<typeof import('@/root/main')>('@/root/main');
+  // After the app's modules: loading `expo` installs its own fetch (expo/src/winter).
+  globalThis.fetch = phone.network.fetch as unknown as typeof fetch;
+  // DeviceEventManagerModule sends the back key through React Native's device event emitter.
+  const deviceEvents = jest.requireActual<{ default: { emit(name: string, payload: object): void } }>('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+  phone.system.connectBackKey(() => deviceEvents.emit('hardwareBackPress', {}));
+
+  rntl.render(React.createElement(Root));
+  await rntl.act(async () => {
+    void main();
+  });
+  const wait = async (ms: number) => {
+    await rntl.act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  return {
+    phone,
+    screen: rntl.screen,
+    within: rntl.within,
+    wait,
+    consoleLines,
+    async press(element) {
+      await rntl.act(async () => rntl.fireEvent.press(element));
+      await wait(0);
+    },
+    waitFor: (check, waitOptions) => rntl.waitFor(check, waitOptions),
+  };
+}
+
+/** Ends what a start left running: the screen tree, the phone's timers. */
+export async function stopAppOnPhone(): Promise<void> {
+  const rntl = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
+  await rntl.cleanupAsync();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
