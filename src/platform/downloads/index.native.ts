@@ -10,41 +10,23 @@ import {
   type RunningDownload,
 } from './types';
 
-// expo-file-system declares these members on a native base class that this
-// project's type-check does not see; these are the ones in use, as its
-// documentation gives them.
-type KeptEntry = {
-  readonly uri: string;
-  readonly name: string;
-  readonly exists: boolean;
-  readonly size: number | null;
-  delete(): void;
-  move(destination: KeptEntry): Promise<void> | void;
-};
-type KeptDirectory = {
-  readonly exists: boolean;
-  create(options: { intermediates?: boolean; idempotent?: boolean }): void;
-  list(): unknown[];
-};
-
 // The document folder, not the cache: the system may clear the cache when space is low.
-function keptDirectory(): KeptDirectory & Directory {
+function keptDirectory(): Directory {
   const directory = new Directory(Paths.document, 'offline-tracks');
-  const kept = directory as unknown as KeptDirectory & Directory;
-  if (!kept.exists) kept.create({ intermediates: true, idempotent: true });
-  return kept;
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return directory;
 }
 
-function keptEntry(name: string): KeptEntry {
-  return new File(keptDirectory(), name) as unknown as KeptEntry;
+function keptEntry(name: string): File {
+  return new File(keptDirectory(), name);
 }
 
-function removeIfThere(entry: KeptEntry): void {
+function removeIfThere(entry: File): void {
   if (entry.exists) entry.delete();
 }
 
-function filesIn(directory: KeptDirectory): KeptEntry[] {
-  return directory.list().filter((entry): entry is File => entry instanceof File) as unknown as KeptEntry[];
+function filesIn(directory: Directory): File[] {
+  return directory.list().filter((entry): entry is File => entry instanceof File);
 }
 
 export const downloadStore = {
@@ -54,7 +36,7 @@ export const downloadStore = {
     const done = (async (): Promise<KeptFile> => {
       try {
         removeIfThere(partial);
-        await File.downloadFileAsync(url, partial as unknown as File, {
+        await File.downloadFileAsync(url, partial, {
           idempotent: true,
           signal: abort.signal,
           onProgress: ({ bytesWritten, totalBytes }) =>

@@ -29,8 +29,15 @@ type LoadState = 'idle' | 'loading' | 'ready' | 'ended' | 'failed';
  * started" quick to show.
  */
 const BUFFER_SECONDS = 3;
-/** A kept or packaged file's length when nothing else tells it: 128 kbit/s. */
-const BYTES_PER_SECOND = 16_000;
+/**
+ * How long a file plays, from its size: AMR-NB 12.2 is 32 bytes per 20 ms
+ * frame; WAV as the iOS build's transcoder writes it, 8 kHz 16-bit mono (a
+ * guess of its format); anything else as a 128 kbit/s MP3.
+ */
+function secondsOf(uri: string, bytes: number): number {
+  const perSecond = /\.amr$/i.test(uri) ? 1600 : 16_000;
+  return Math.max(1, bytes / perSecond);
+}
 
 /** What the lock screen, the notification and the headset controls show and drive. */
 export type LockScreen = {
@@ -246,12 +253,12 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
         if (uri.startsWith('file://')) {
           const bytes = disk.read(pathOfUri(uri));
           if (!bytes || bytes.length === 0) return { error: audio.os === 'android' ? 'Source error' : 'The file couldn’t be opened.' };
-          return { seconds: Math.max(1, bytes.length / BYTES_PER_SECOND) };
+          return { seconds: secondsOf(uri, bytes.length) };
         }
         try {
           const answer = network.answerNow(uri);
           if (answer.status >= 400) return { error: audio.os === 'android' ? `Response code: ${answer.status}` : 'The operation couldn’t be completed.' };
-          return { seconds: answer.seconds ?? Math.max(1, answer.body.length / BYTES_PER_SECOND) };
+          return { seconds: answer.seconds ?? secondsOf(uri, answer.body.length) };
         } catch {
           return { error: audio.os === 'android' ? 'Source error' : 'The Internet connection appears to be offline.' };
         }

@@ -10,6 +10,13 @@ const phone = (): SimulatedPhone => jest.requireActual<typeof import('./currentP
 const fileOf = (pkg: string, file: string) => path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
 const defaultExport = (value: unknown) => ({ __esModule: true, default: value });
 
+// React Native's JS runtime has idle callbacks (its timers module, Libraries/Core/Timers/JSTimers.js);
+// the test environment has none. An idle moment comes after a frame's work.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1) as unknown as number;
+  globalThis.cancelIdleCallback = (id) => clearTimeout(id);
+}
+
 // Native sides under the packages' own JS.
 jest.doMock(fileOf('expo-file-system', 'build/ExpoFileSystem.js'), () => {
   const { simulatedFileSystemModule } = jest.requireActual<typeof import('./expoFileSystem')>('./expoFileSystem');

@@ -73,6 +73,8 @@ function serveExample(phone: SimulatedPhone, usageServiceHost: string): void {
  */
 export async function startAppOnPhone(options: StartOptions = {}): Promise<PhoneApp> {
   jest.resetModules();
+  // Loaded before the clock is faked: it keeps the real timers for its own waits.
+  const rntl = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
   jest.useFakeTimers({ now: PHONE_START_TIME });
   jest.spyOn(Math, 'random').mockImplementation(seededRandom(27));
   const consoleLines: string[] = [];
@@ -100,7 +102,6 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   if (phone.ringtones) expoModules.ringtone_set = phone.ringtones.module();
   else delete expoModules.ringtone_set;
 
-  const rntl = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
   rntl.configure({ asyncUtilTimeout: 15000 });
   const React = jest.requireActual<typeof import('react')>('react');
   const { Root } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
