@@ -43,6 +43,8 @@ export class SimulatedWebView {
   history: Entry[] = [];
   index = -1;
   shown: ShownPage | null = null;
+  /** From a load's start to its end or failure (the page before stays drawn meanwhile). */
+  isLoading = false;
   /** Every address the view started loading, in order. */
   readonly loads: string[] = [];
   props: WebViewProps = {};
@@ -127,10 +129,14 @@ export class SimulatedWebView {
     const load = ++this.loadNumber;
     const { url } = entry;
     this.loads.push(url);
+    this.isLoading = true;
     this.props.onLoadStart?.({ nativeEvent: this.event(url, true) });
     this.props.onNavigationStateChange?.(this.event(url, true));
+    // Android's onProgressChanged and iOS's estimatedProgress report steps from about 10 % up.
+    this.props.onLoadProgress?.({ nativeEvent: { ...this.event(url, true), progress: 0.1 } });
     const result = await this.fetchPage(url);
     if (load !== this.loadNumber) return;
+    this.isLoading = false;
     if ('code' in result) {
       entry.hasFailed = true;
       this.fail(url, result.code, result.description);
