@@ -25,6 +25,8 @@ export type PackagedAssetRecord = {
   readonly relativePath: string;
 };
 
+export { packagedAssetRecord } from './packagedAssetRecord';
+
 /** Where the app's package shows the bundler's files (a read-only folder of the bundle). */
 export const METRO_ASSETS_FOLDER = 'metro-assets';
 

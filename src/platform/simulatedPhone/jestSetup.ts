@@ -30,6 +30,7 @@ jest.doMock(fileOf('expo-audio', 'build/AudioModule.js'), () => {
 jest.doMock(fileOf('expo-screen-orientation', 'build/ExpoScreenOrientation.js'), () => defaultExport(phone().system.screenOrientationModule));
 jest.doMock(fileOf('expo-store-review', 'build/ExpoStoreReview.native.js'), () => defaultExport(phone().system.storeReviewModule));
 jest.doMock(fileOf('expo-web-browser', 'build/ExpoWebBrowser.js'), () => defaultExport(phone().system.webBrowserModule));
+jest.doMock(fileOf('expo-device', 'build/ExpoDevice.js'), () => defaultExport(phone().system.deviceModule));
 jest.doMock(fileOf('expo-tracking-transparency', 'build/ExpoTrackingTransparency.js'), () => defaultExport(phone().system.trackingModule));
 
 // React Native's own modules, where its jest preset replaces them.

@@ -33,6 +33,8 @@ export class SimulatedSystem {
   systemReviewsShown = 0;
   /** What the tracking prompt (iOS) answers. */
   trackingAnswer: 'granted' | 'denied' = 'denied';
+  /** Android's API level (Build.VERSION.SDK_INT); iOS has none. */
+  androidApiLevel = 34;
   /** Set when the back key found nothing to go back to and the system took the app away. */
   hasLeftApp = false;
   private readonly appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -147,6 +149,22 @@ export class SimulatedSystem {
     warmUpAsync: () => answerLater(() => ({})),
     coolDownAsync: () => answerLater(() => ({})),
   };
+
+  /** ExpoDevice's constants, read when expo-device loads (node_modules/expo-device/src/Device.ts). */
+  get deviceModule() {
+    const isAndroid = this.os === 'android';
+    return {
+      isDevice: true,
+      brand: isAndroid ? 'google' : 'Apple',
+      manufacturer: isAndroid ? 'Google' : 'Apple',
+      modelName: isAndroid ? 'Pixel 8' : 'iPhone 15',
+      osName: isAndroid ? 'Android' : 'iOS',
+      osVersion: isAndroid ? '14' : '18.2',
+      platformApiLevel: isAndroid ? this.androidApiLevel : null,
+      deviceType: 1,
+      getDeviceTypeAsync: () => answerLater(() => 1),
+    };
+  }
 
   readonly trackingModule = {
     requestPermissionsAsync: () => answerLater(() => permission(this.trackingAnswer)),

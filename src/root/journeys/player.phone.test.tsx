@@ -28,7 +28,7 @@ describe('a player page', () => {
   it.each([
     ['packaged tracks', PACKAGED],
     ['streamed tracks', STREAMED],
-  ])('plays %s at the first press of Play, held in portrait', async (_, card) => {
+  ] satisfies [string, string][])('plays %s at the first press of Play, held in portrait', async (_, card) => {
     const app = await startAppOnPhone();
     await app.press(await openPlayer(app, card));
     await app.wait(1000);
@@ -103,9 +103,9 @@ describe('tracks kept for offline listening', () => {
   });
 
   it.each([
-    ['the disk fills up', (app: PhoneApp) => (app.phone.disk.freeBytes = 20_000)],
+    ['the disk fills up', (app: PhoneApp) => void (app.phone.disk.freeBytes = 20_000)],
     ['the network goes away', (app: PhoneApp) => app.phone.network.cut()],
-  ])('leaves no partial file when %s mid-download', async (why, interrupt) => {
+  ] satisfies [string, (app: PhoneApp) => void][])('leaves no partial file when %s mid-download', async (why, interrupt) => {
     const app = await startAppOnPhone();
     await downloadFirst(app);
     await app.waitFor(() => expect(app.phone.network.requested).toContain(STREAMED_FIRST));

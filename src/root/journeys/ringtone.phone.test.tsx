@@ -7,8 +7,6 @@ import { startAppOnPhone, stopAppOnPhone, type PhoneApp } from '@/root/testing/s
 const PACKAGED = 'تلاوات الشيخ محمد — المصحف كاملاً';
 const STREAMED = 'تلاوات مباشرة — الجزء الأول';
 const STREAMED_FIRST = 'http://127.0.0.1:8787/media/recitations-a/001.mp3';
-/** The sizes of the first track of each player: the packaged AMR file and the streamed MP3. */
-const FIRST_TRACK_BYTES = { [PACKAGED]: 25_052, [STREAMED]: 64_870 };
 
 afterEach(() => stopAppOnPhone());
 
@@ -27,12 +25,16 @@ async function setAsRingtone(app: PhoneApp) {
 const snackBar = (app: PhoneApp, text: string) => app.screen.queryByText(text);
 
 (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
-  it.each([PACKAGED, STREAMED])('hands the whole file to the system and says "Ringtone set" (%s)', async (card) => {
+  // The first track of each: the packaged AMR file, the streamed MP3.
+  it.each([
+    [PACKAGED, 25_052],
+    [STREAMED, 64_870],
+  ] satisfies [string, number][])('hands the whole file to the system and says "Ringtone set" (%s)', async (card, bytes) => {
     const app = await startAppOnPhone();
     await openPlayer(app, card);
     await setAsRingtone(app);
     await app.waitFor(() => expect(snackBar(app, 'Ringtone set')).toBeTruthy());
-    expect(app.phone.ringtones!.set).toEqual([expect.objectContaining({ method: 'setRingtone', bytes: FIRST_TRACK_BYTES[card] })]);
+    expect(app.phone.ringtones!.set).toEqual([expect.objectContaining({ method: 'setRingtone', bytes })]);
   });
 
   it('with the disk full mid-write, shows the error and sets nothing', async () => {

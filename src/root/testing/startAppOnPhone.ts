@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type * as TestingLibrary from '@testing-library/react-native/pure';
 
+import { METRO_ASSETS_FOLDER, packagedAssetRecord, type PackagedAssetRecord } from '@/platform/simulatedPhone/expoAsset';
 import type { PhoneOptions, SimulatedPhone } from '@/platform/simulatedPhone/SimulatedPhone';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -17,6 +18,9 @@ const GENERATED = path.join(ROOT, 'generated');
 const SITE = path.join(ROOT, 'server', 'usage', 'site');
 const MEDIA = path.join(ROOT, 'server', 'usage', 'media');
 const EXAMPLE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** How far the clock moves between two renders while a test waits. */
+const FRAME_MS = 16;
 
 /** A fixed moment, so that stored dates and the rate prompt's days are the same on every run. */
 export const PHONE_START_TIME = Date.parse('2026-12-01T09:00:00Z');
@@ -36,6 +40,12 @@ export type PhoneApp = {
 };
 
 type StartOptions = Partial<Omit<PhoneOptions, 'os' | 'packageName' | 'bundleFolders'>> & {
+  /**
+   * Another configuration file to run instead of the compiled one (a path from
+   * the project's root), with its packaged files, as the compile step would
+   * snapshot it; it is expected valid, and no playlist of it is deferred.
+   */
+  readonly configFile?: string;
   /** Puts more servers on the phone's network, or changes the phone, before the app starts. */
   readonly prepare?: (phone: SimulatedPhone) => void;
 };
@@ -51,7 +61,36 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-/** What the example app talks to: its usage service, its streamed tracks and its website. */
+const IMAGE_OR_AUDIO = /\.(png|jpe?g|gif|webp|bmp|amr|mp3|m4a|aac|wav|ogg)$/i;
+
+function filesUnder(folder: string): string[] {
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(folder, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/**
+ * Puts a configuration file where the app reads its compiled one (the modules
+ * of generated/), its pictures and audio registered as the bundler registers
+ * packaged files. Answers where its packaged files are.
+ */
+function runConfiguration(configFile: string): { file: unknown; assetsDir: string } {
+  const configPath = path.resolve(ROOT, configFile);
+  const file: unknown = JSON.parse(fs.readFileSync(configPath, 'utf8'));
+  const assetsDir = path.join(path.dirname(configPath), 'downloaded_assets');
+  jest.doMock(path.join(GENERATED, 'config.json'), () => file);
+  jest.doMock(path.join(GENERATED, 'deferredPlaylists'), () => ({ deferredPlaylists: {} }));
+  jest.doMock(path.join(GENERATED, 'deferredSearchWords'), () => ({ deferredSearchWords: null }));
+  jest.doMock(path.join(GENERATED, 'packagedAssets'), () => {
+    const registry = jest.requireMock<{ registerAsset(record: PackagedAssetRecord): number }>('react-native/asset-registry');
+    const modules = filesUnder(assetsDir)
+      .filter((f) => IMAGE_OR_AUDIO.test(f))
+      .map((f) => [`downloaded_assets/${path.relative(assetsDir, f).split(path.sep).join('/')}`, registry.registerAsset(packagedAssetRecord(f, ROOT))]);
+    return { packagedAssets: Object.fromEntries(modules) };
+  });
+  return { file, assetsDir };
+}
+
+/** What the example apps talk to: their usage service, the streamed tracks and the website of the local usage service. */
 function serveExample(phone: SimulatedPhone, usageServiceHost: string): void {
   const { network } = phone;
   network.serve(`https://${usageServiceHost}/v3/ping/`, { body: '{}', contentType: 'application/json' });
@@ -85,15 +124,15 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   const { SimulatedPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/SimulatedPhone')>('@/platform/simulatedPhone/SimulatedPhone');
   const { setCurrentPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/currentPhone')>('@/platform/simulatedPhone/currentPhone');
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  const file = JSON.parse(fs.readFileSync(path.join(GENERATED, 'config.json'), 'utf8')) as {
-    packageName: string;
-    usageService: { baseUrl: string };
-  };
+  const configuration = options.configFile
+    ? runConfiguration(options.configFile)
+    : { file: JSON.parse(fs.readFileSync(path.join(GENERATED, 'config.json'), 'utf8')) as unknown, assetsDir: path.join(GENERATED, 'app', 'downloaded_assets') };
+  const file = configuration.file as { packageName: string; usageService: { baseUrl: string } };
   const phone = new SimulatedPhone({
     ...options,
     os: Platform.OS === 'ios' ? 'ios' : 'android',
     packageName: file.packageName,
-    bundleFolders: { downloaded_assets: path.join(GENERATED, 'app', 'downloaded_assets'), assets: path.join(ROOT, 'assets'), 'metro-assets': ROOT },
+    bundleFolders: { downloaded_assets: configuration.assetsDir, assets: path.join(ROOT, 'assets'), [METRO_ASSETS_FOLDER]: ROOT },
   });
   serveExample(phone, new URL(file.usageService.baseUrl).host);
   options.prepare?.(phone);
@@ -116,10 +155,16 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   await rntl.act(async () => {
     void main();
   });
+  // In steps of a frame or so, each in its own act: what a step renders (a new page, its effects) takes part in the next.
   const wait = async (ms: number) => {
-    await rntl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
+    let left = ms;
+    do {
+      const step = Math.min(left, FRAME_MS);
+      await rntl.act(async () => {
+        await jest.advanceTimersByTimeAsync(step);
+      });
+      left -= step;
+    } while (left > 0);
   };
   return {
     phone,
