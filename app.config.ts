@@ -12,6 +12,8 @@ type BuildInfo = {
   versionCode: number;
   assetsDir: string;
   appLovinSdkKey?: string;
+  cleartextHosts: string[];
+  holdsPortrait: boolean;
   nativeBuild: {
     iosBundleIdentifier?: string;
     admobAppIdAndroid: string;
@@ -49,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: native.iosBundleIdentifier ?? app.packageName,
       buildNumber: String(app.versionCode),
       supportsTablet: true,
+      // iPadOS honours an app's orientation lock only in full screen (no Split View or Slide Over).
+      requireFullScreen: app.holdsPortrait,
       ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
@@ -60,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withPackagedAssets', { assetsDir: app.assetsDir }],
       './plugins/withLinkQueries',
       './plugins/withLeftToRightLayout',
+      ['./plugins/withCleartextHosts', { hosts: app.cleartextHosts }],
+      './plugins/withKeptTracksOutOfBackup',
       'expo-font',
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
       ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],

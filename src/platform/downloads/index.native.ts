@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { KEPT_TRACKS_FOLDER } from './keptFolder';
 import {
   DownloadFailure,
   downloadFailureOf,
@@ -10,10 +12,24 @@ import {
   type RunningDownload,
 } from './types';
 
+type BackupExclusion = { excludeFromBackup(uri: string): Promise<void> };
+// iOS backs the document folder up to iCloud: the app's own module marks the folder
+// out of backups (modules/backup-exclusion). Android has none; its backup rules leave the folder out.
+const backupExclusion = requireOptionalNativeModule<BackupExclusion>('BackupExclusion');
+let isMarkedOutOfBackup = false;
+
+/** Marks the folder once a run, also one kept from before the mark existed; a failure is tried again next run. */
+function keepOutOfBackup(directory: Directory): void {
+  if (isMarkedOutOfBackup || !backupExclusion) return;
+  isMarkedOutOfBackup = true;
+  backupExclusion.excludeFromBackup(directory.uri).catch((e: unknown) => console.log('the kept tracks could not be left out of backups', e));
+}
+
 // The document folder, not the cache: the system may clear the cache when space is low.
 function keptDirectory(): Directory {
-  const directory = new Directory(Paths.document, 'offline-tracks');
+  const directory = new Directory(Paths.document, KEPT_TRACKS_FOLDER);
   if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  keepOutOfBackup(directory);
   return directory;
 }
 

@@ -118,3 +118,17 @@ describe('tracks kept for offline listening', () => {
     expect([...app.phone.disk.filesUnder(`${app.phone.directories.document}/offline-tracks`).keys()]).toEqual([]);
   });
 });
+
+describe('where kept tracks are', () => {
+  it('in the app\'s document folder, out of the iCloud backup on iOS', async () => {
+    const app = await startAppOnPhone();
+    await openPlayer(app, STREAMED);
+    await app.press(app.screen.getByRole('button', { name: 'Track list' }));
+    await app.press(app.screen.getByRole('button', { name: 'Download 001' }));
+    await app.screen.findByRole('button', { name: 'Remove download of 001' }, { timeout: 10_000 });
+    const folder = `${app.phone.directories.document}/offline-tracks`;
+    expect([...app.phone.disk.filesUnder(folder).keys()]).toEqual([expect.stringMatching(/-001\.mp3$/)]);
+    // Android leaves the folder out of its backups in the manifest's rules (plugins/nativeConfig.test.ts).
+    expect([...app.phone.disk.excludedFromBackup]).toEqual(app.phone.os === 'ios' ? [folder] : []);
+  });
+});

@@ -137,9 +137,15 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   serveExample(phone, new URL(file.usageService.baseUrl).host);
   options.prepare?.(phone);
   setCurrentPhone(phone);
+  // The app's own Expo modules (modules/): each platform links only its own.
   const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  delete expoModules.ringtone_set;
+  delete expoModules.BackupExclusion;
   if (phone.ringtones) expoModules.ringtone_set = phone.ringtones.module();
-  else delete expoModules.ringtone_set;
+  if (phone.os === 'ios') {
+    const { simulatedBackupExclusion } = jest.requireActual<typeof import('@/platform/simulatedPhone/backupExclusion')>('@/platform/simulatedPhone/backupExclusion');
+    expoModules.BackupExclusion = simulatedBackupExclusion(phone.disk);
+  }
 
   rntl.configure({ asyncUtilTimeout: 15000 });
   const React = jest.requireActual<typeof import('react')>('react');
