@@ -105,12 +105,14 @@ describe('tracks kept for offline listening', () => {
   it.each([
     ['the disk fills up', (app: PhoneApp) => void (app.phone.disk.freeBytes = 20_000)],
     ['the network goes away', (app: PhoneApp) => app.phone.network.cut()],
-  ] satisfies [string, (app: PhoneApp) => void][])('leaves no partial file when %s mid-download', async (why, interrupt) => {
+    ['the listener cancels it', (app: PhoneApp) => app.press(app.screen.getByRole('button', { name: 'Cancel download of 001' }))],
+  ] satisfies [string, (app: PhoneApp) => unknown][])('leaves no partial file when %s mid-download', async (why, interrupt) => {
     const app = await startAppOnPhone();
     await downloadFirst(app);
     await app.waitFor(() => expect(app.phone.network.requested).toContain(STREAMED_FIRST));
+    // The first chunks are on the disk.
     await app.wait(25);
-    interrupt(app);
+    await interrupt(app);
     await app.waitFor(() => expect(app.screen.getByRole('button', { name: 'Download 001' })).toBeTruthy());
     if (why === 'the disk fills up') {
       expect(app.screen.getByText('Not enough space on this device to download 001. Free some space and try again.')).toBeTruthy();

@@ -5,6 +5,8 @@ import { startAppOnPhone, stopAppOnPhone, type PhoneApp } from '@/root/testing/s
 const WEBSITE = 'الموقع الرسمي';
 const HOME = 'http://127.0.0.1:8787/site/index.html';
 const OTHER = 'http://127.0.0.1:8787/site/other.html';
+/** A page the site does not have: its server answers 404. */
+const MISSING = 'http://127.0.0.1:8787/site/missing.html';
 /** The home page's "A page that cannot be reached": nothing listens on that port. */
 const UNREACHABLE = 'http://127.0.0.1:9/nothing.html';
 const ERROR_PAGE = /^file:\/\/.*\/assets\/host_sys_velmora_error_page\.html/;
@@ -66,6 +68,15 @@ describe('a website page whose pages fail to load', () => {
 });
 
 describe('links in a page', () => {
+  it('shows a page that answers an HTTP error as the page it is, not the error page', async () => {
+    const app = await startAppOnPhone();
+    const view = await openWebsite(app);
+    await app.waitFor(() => expect(shown(app)).toBe(HOME));
+    view.tapLink(MISSING);
+    await app.waitFor(() => expect(shown(app)).toBe(MISSING));
+    expect(view.shown?.status).toBe(404);
+  });
+
   it('walks the page history on back before leaving the page', async () => {
     const app = await startAppOnPhone();
     const view = await openWebsite(app);
