@@ -57,8 +57,9 @@ export function simulatedFileSystemModule(
   const module = new NativeModule<{ downloadProgress: (event: DownloadProgressEvent) => void }>();
   const cancelled = new Set<string>();
 
-  class FileSystemFile {
-    private location: string;
+  /** What files and folders share, as the native FileSystemPath they both extend. */
+  class FileSystemPath {
+    protected location: string;
     constructor(uri: string) {
       this.location = uri;
     }
@@ -68,6 +69,9 @@ export function simulatedFileSystemModule(
     validatePath(): void {
       if (!this.location.startsWith('file://')) throw new Error(`${this.location} is not a file address`);
     }
+  }
+
+  class FileSystemFile extends FileSystemPath {
     get exists(): boolean {
       return disk.isFile(pathOfUri(this.location));
     }
@@ -123,17 +127,7 @@ export function simulatedFileSystemModule(
     }
   }
 
-  class FileSystemDirectory {
-    private location: string;
-    constructor(uri: string) {
-      this.location = uri;
-    }
-    get uri(): string {
-      return this.location;
-    }
-    validatePath(): void {
-      if (!this.location.startsWith('file://')) throw new Error(`${this.location} is not a file address`);
-    }
+  class FileSystemDirectory extends FileSystemPath {
     get exists(): boolean {
       return disk.isDirectory(pathOfUri(this.location));
     }

@@ -31,15 +31,21 @@ async function pressRefresh(app: PhoneApp) {
   await app.press(await app.screen.findByRole('button', { name: 'Refresh' }));
 }
 
+/** A start, then the website activity showing its home page. */
+async function startOnHomePage() {
+  const app = await startAppOnPhone();
+  const view = await openWebsite(app);
+  await app.waitFor(() => expect(shown(app)).toBe(HOME));
+  return { app, view };
+}
+
 async function pressBack(app: PhoneApp) {
   await app.press(app.screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
 }
 
 describe('a website page whose pages fail to load', () => {
   it('shows the packaged error page for each link that fails, also after going back', async () => {
-    const app = await startAppOnPhone();
-    const view = await openWebsite(app);
-    await app.waitFor(() => expect(shown(app)).toBe(HOME));
+    const { app, view } = await startOnHomePage();
 
     view.tapLink(UNREACHABLE);
     await app.waitFor(() => expect(shown(app)).toMatch(ERROR_PAGE));
@@ -69,18 +75,14 @@ describe('a website page whose pages fail to load', () => {
 
 describe('links in a page', () => {
   it('shows a page that answers an HTTP error as the page it is, not the error page', async () => {
-    const app = await startAppOnPhone();
-    const view = await openWebsite(app);
-    await app.waitFor(() => expect(shown(app)).toBe(HOME));
+    const { app, view } = await startOnHomePage();
     view.tapLink(MISSING);
     await app.waitFor(() => expect(shown(app)).toBe(MISSING));
     expect(view.shown?.status).toBe(404);
   });
 
   it('walks the page history on back before leaving the page', async () => {
-    const app = await startAppOnPhone();
-    const view = await openWebsite(app);
-    await app.waitFor(() => expect(shown(app)).toBe(HOME));
+    const { app, view } = await startOnHomePage();
     view.tapLink(OTHER);
     await app.waitFor(() => expect(shown(app)).toBe(OTHER));
     await pressBack(app);
@@ -90,9 +92,7 @@ describe('links in a page', () => {
   });
 
   it('opens the activity of a deep link, and the page stays where it was', async () => {
-    const app = await startAppOnPhone();
-    const view = await openWebsite(app);
-    await app.waitFor(() => expect(shown(app)).toBe(HOME));
+    const { app, view } = await startOnHomePage();
     view.tapLink('velmoraV3://audioplayer_1648946321_c926e50802');
     expect(await app.screen.findByRole('button', { name: 'Play' })).toBeTruthy();
     expect(shown(app)).toBe(HOME);
