@@ -20,6 +20,8 @@ it('shows the splash for the configured delay, then replaces it with the start a
   expect(app.screen.queryByLabelText('Splash screen')).toBeNull();
   expect(app.phone.ads.hasShownConsentForm).toBe(true);
   expect(app.phone.ads.startedSdks).toEqual(['applovin', 'admob']);
+  expect(app.phone.reporting.events.map((e) => e.name)).toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
+  expect(app.phone.reporting.crashReports).toEqual([]);
 });
 
 it('starts at its start activity whatever address the system starts it with, and one sent while it runs moves nothing', async () => {

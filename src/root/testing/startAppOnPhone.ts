@@ -40,11 +40,7 @@ export type PhoneApp = {
 };
 
 type StartOptions = Partial<Omit<PhoneOptions, 'os' | 'packageName' | 'bundleFolders'>> & {
-  /**
-   * Another configuration file to run instead of the compiled one (a path from
-   * the project's root), with its packaged files, as the compile step would
-   * snapshot it; it is expected valid, and no playlist of it is deferred.
-   */
+  /** The configuration file the app is built from, a path from the project's root; the example app by default. */
   readonly configFile?: string;
   /** Puts more servers on the phone's network, or changes the phone, before the app starts. */
   readonly prepare?: (phone: SimulatedPhone) => void;
@@ -70,8 +66,12 @@ function filesUnder(folder: string): string[] {
 
 /**
  * Puts a configuration file where the app reads its compiled one (the modules
- * of generated/), its pictures and audio registered as the bundler registers
- * packaged files. Answers where its packaged files are.
+ * of generated/, which hold whichever app was compiled last), as the compile
+ * step snapshots it for a release build: valid, no usage-service origin of a
+ * development build, its pictures and audio registered as the bundler
+ * registers packaged files (AMR tracks as they are: the iOS build's WAV copies
+ * are the compile step's), no playlist or search word kept out (neither
+ * example app has enough for that). Answers where its packaged files are.
  */
 function runConfiguration(configFile: string): { file: unknown; assetsDir: string } {
   const configPath = path.resolve(ROOT, configFile);
@@ -80,6 +80,7 @@ function runConfiguration(configFile: string): { file: unknown; assetsDir: strin
   jest.doMock(path.join(GENERATED, 'config.json'), () => file);
   jest.doMock(path.join(GENERATED, 'deferredPlaylists'), () => ({ deferredPlaylists: {} }));
   jest.doMock(path.join(GENERATED, 'deferredSearchWords'), () => ({ deferredSearchWords: null }));
+  jest.doMock(path.join(GENERATED, 'buildEnv'), () => ({ buildEnv: { usageServiceOrigin: null } }));
   jest.doMock(path.join(GENERATED, 'packagedAssets'), () => {
     const registry = jest.requireMock<{ registerAsset(record: PackagedAssetRecord): number }>('react-native/asset-registry');
     const modules = filesUnder(assetsDir)
@@ -106,10 +107,7 @@ function serveExample(phone: SimulatedPhone, usageServiceHost: string): void {
   }
 }
 
-/**
- * A cold start of the compiled app (generated/, the example unless APP_CONFIG
- * named another) on a phone of the jest project's platform.
- */
+/** A cold start of the app of a configuration file on a phone of the jest project's platform. */
 export async function startAppOnPhone(options: StartOptions = {}): Promise<PhoneApp> {
   jest.resetModules();
   // Loaded before the clock is faked: it keeps the real timers for its own waits.
@@ -124,9 +122,7 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   const { SimulatedPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/SimulatedPhone')>('@/platform/simulatedPhone/SimulatedPhone');
   const { setCurrentPhone } = jest.requireActual<typeof import('@/platform/simulatedPhone/currentPhone')>('@/platform/simulatedPhone/currentPhone');
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  const configuration = options.configFile
-    ? runConfiguration(options.configFile)
-    : { file: JSON.parse(fs.readFileSync(path.join(GENERATED, 'config.json'), 'utf8')) as unknown, assetsDir: path.join(GENERATED, 'app', 'downloaded_assets') };
+  const configuration = runConfiguration(options.configFile ?? 'example/app.json');
   const file = configuration.file as { packageName: string; usageService: { baseUrl: string } };
   const phone = new SimulatedPhone({
     ...options,
