@@ -23,8 +23,6 @@ export type PhoneOptions = {
   readonly launchUrl?: string | null;
   /** A notification whose tap started the app. */
   readonly openedNotification?: PushPayload;
-  /** Free space on the phone's storage, in bytes. */
-  readonly freeBytes?: number;
 };
 
 /**
@@ -51,7 +49,7 @@ export class SimulatedPhone {
 
   constructor(options: PhoneOptions) {
     this.os = options.os;
-    this.disk = new SimulatedDisk(options.freeBytes);
+    this.disk = new SimulatedDisk();
     this.directories = appDirectories(options.os, options.packageName);
     for (const folder of Object.values(this.directories)) this.disk.makeDirectory(folder, true);
     for (const [folder, real] of Object.entries(options.bundleFolders)) this.disk.mount(`${this.directories.bundle}/${folder}`, real);

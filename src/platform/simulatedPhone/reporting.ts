@@ -13,10 +13,8 @@ export class SimulatedReporting {
   readonly crashReports: SentryEvent[] = [];
   /** Flurry's events: name and parameters. */
   readonly events: { name: string; parameters: Record<string, unknown> | undefined }[] = [];
-  /** Firebase Analytics events. */
+  /** Firebase Analytics events (app open, screen views). */
   readonly appAnalytics: { name: string; parameters: Record<string, unknown> | undefined }[] = [];
-  analyticsCollection: boolean | null = null;
-  flurryKeys: { android: string; ios: string } | null = null;
 }
 
 export function simulatedSentry(reporting: SimulatedReporting) {
@@ -54,17 +52,13 @@ export function simulatedFirebaseAnalytics(reporting: SimulatedReporting) {
     logEvent: async (_analytics: unknown, name: string, parameters?: Record<string, unknown>) => {
       reporting.appAnalytics.push({ name, parameters });
     },
-    setAnalyticsCollectionEnabled: async (_analytics: unknown, isEnabled: boolean) => {
-      reporting.analyticsCollection = isEnabled;
-    },
+    setAnalyticsCollectionEnabled: async () => {},
   };
 }
 
 export function simulatedFlurry(reporting: SimulatedReporting) {
   class Builder {
-    build(android: string, ios: string): void {
-      reporting.flurryKeys = { android, ios };
-    }
+    build(): void {}
   }
   const Flurry = {
     Builder,

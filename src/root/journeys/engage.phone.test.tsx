@@ -19,6 +19,7 @@ describe('an opened notification', () => {
     expect(await app.screen.findByLabelText('Splash screen')).toBeTruthy();
     expect(await app.screen.findByRole('button', { name: 'Play' }, { timeout: 10_000 })).toBeTruthy();
     expect(app.phone.push.appId).toBe('9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d');
+    expect([app.phone.push.triggers.get('prompt_ios'), app.phone.push.wasPermissionAsked]).toEqual(['true', true]);
     await app.press(app.screen.getByRole('button', { name: 'Back' }));
     expect(await app.screen.findByRole('button', { name: DASHBOARD_CARD })).toBeTruthy();
   });

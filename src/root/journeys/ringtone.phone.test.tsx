@@ -37,6 +37,17 @@ const snackBar = (app: PhoneApp, text: string) => app.screen.queryByText(text);
     expect(app.phone.ringtones!.set).toEqual([expect.objectContaining({ method: 'setRingtone', bytes })]);
   });
 
+  it('without the right to change system settings, opens their screen and shows nothing', async () => {
+    const app = await startAppOnPhone();
+    await openPlayer(app, PACKAGED);
+    app.phone.ringtones!.canWriteSettings = false;
+    await setAsRingtone(app);
+    await app.waitFor(() => expect(app.phone.ringtones!.settingsScreenOpened).toBe(1));
+    await app.wait(500);
+    expect(snackBar(app, 'Ringtone set')).toBeNull();
+    expect(snackBar(app, 'Error. Something went wrong')).toBeNull();
+  });
+
   it('with the disk full mid-write, shows the error and sets nothing', async () => {
     const app = await startAppOnPhone();
     await openPlayer(app, STREAMED);

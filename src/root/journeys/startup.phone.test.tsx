@@ -21,6 +21,7 @@ it('shows the splash for the configured delay, then replaces it with the start a
   expect(app.phone.ads.hasShownConsentForm).toBe(true);
   expect(app.phone.ads.startedSdks).toEqual(['applovin', 'admob']);
   expect(app.phone.reporting.events.map((e) => e.name)).toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
+  expect(app.phone.reporting.appAnalytics.map((e) => e.name)).toEqual(expect.arrayContaining(['app_open', 'screen_view']));
   expect(app.phone.reporting.crashReports).toEqual([]);
 });
 

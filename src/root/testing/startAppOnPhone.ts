@@ -42,8 +42,6 @@ export type PhoneApp = {
 type StartOptions = Partial<Omit<PhoneOptions, 'os' | 'packageName' | 'bundleFolders'>> & {
   /** The configuration file the app is built from, a path from the project's root; the example app by default. */
   readonly configFile?: string;
-  /** Puts more servers on the phone's network, or changes the phone, before the app starts. */
-  readonly prepare?: (phone: SimulatedPhone) => void;
 };
 
 /** A deterministic stand-in for Math.random (mulberry32). */
@@ -131,7 +129,6 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
     bundleFolders: { downloaded_assets: configuration.assetsDir, assets: path.join(ROOT, 'assets'), [METRO_ASSETS_FOLDER]: ROOT },
   });
   serveExample(phone, new URL(file.usageService.baseUrl).host);
-  options.prepare?.(phone);
   setCurrentPhone(phone);
   // The app's own Expo modules (modules/): each platform links only its own.
   const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
