@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: native.iosBundleIdentifier ?? app.packageName,
       buildNumber: String(app.versionCode),
       supportsTablet: true,
+      // iPadOS honours an app's orientation lock only in full screen (no Split View or Slide Over).
+      requireFullScreen: app.holdsPortrait,
       ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
     },
     // The app's EAS project (`eas init` tells it): one per app, so it comes from the environment.
@@ -56,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withPackagedAssets', { assetsDir: path.join(__dirname, app.assetsDir) }],
       './plugins/withLinkQueries',
       './plugins/withLeftToRightLayout',
+      ['./plugins/withCleartextHosts', { hosts: app.cleartextHosts }],
+      './plugins/withKeptTracksOutOfBackup',
       'expo-font',
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
       ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],

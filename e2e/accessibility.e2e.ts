@@ -18,7 +18,10 @@ type AppUnderTest = {
   hasDrawer: boolean;
 };
 
-const APPS: Record<AppName, AppUnderTest> = {
+/** The apps whose screens are walked; the site app's start page is the website page the others reach. */
+type WalkedApp = Exclude<AppName, 'site'>;
+
+const APPS: Record<WalkedApp, AppUnderTest> = {
   example: {
     dashboard: '/dashboard_1648945650_c08fa1cde2',
     player: '/audioplayeronline_1648946803_5be1d03a71',
@@ -139,12 +142,12 @@ async function checkScreen(page: Page, screen: string): Promise<string[]> {
   return walkTabStops(page, screen);
 }
 
-async function openApp(preview: Preview, app: AppName, testAds?: Parameters<Preview['open']>[1]) {
-  await preview.open(app, testAds);
+async function openApp(preview: Preview, app: WalkedApp, testAds?: NonNullable<Parameters<Preview['open']>[1]>['testAds']) {
+  await preview.open(app, { testAds });
   await expect(preview.page).toHaveURL(atRoute(APPS[app].dashboard), { timeout: 10_000 });
 }
 
-for (const app of Object.keys(APPS) as AppName[]) {
+for (const app of Object.keys(APPS) as WalkedApp[]) {
   const routes = APPS[app];
 
   test.describe(`the ${app} app`, () => {
@@ -358,7 +361,7 @@ test.describe('at 200 % zoom', () => {
         .map((e) => e.textContent!.slice(0, 40)),
     );
 
-  for (const app of Object.keys(APPS) as AppName[]) {
+  for (const app of Object.keys(APPS) as WalkedApp[]) {
     test(`the ${app} app's dashboard, a player and the about page: no text cut off without an ellipsis`, async ({
       preview,
     }) => {

@@ -2,6 +2,9 @@
 // compiled in a copy of the project, then `expo config --type introspect` runs
 // every config plugin and prints the Android manifest and iOS Info.plist that
 // `expo prebuild` would write. Each entry the app relies on is checked on its own.
+// What introspection does not print (resource files the plugins write, the
+// modules iOS links) is read from `expo prebuild` (no pods installed) and
+// Expo's autolinking in the same copy.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,7 +15,7 @@ import { EXTERNAL_LINK_PREFIXES, schemeOfPrefix } from '../src/app/externalLinks
 const ROOT = path.resolve(__dirname, '..');
 const EXAMPLE = path.join(ROOT, 'example', 'app.json');
 /** What the compiler and the Expo config read; node_modules is linked, not copied. */
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'plugins', 'assets', 'scripts', 'src'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'plugins', 'assets', 'scripts', 'src', 'modules'];
 
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
 type Introspected = {
@@ -29,6 +32,8 @@ let project = '';
 let autolinked: string[];
 let manifest: XmlNode;
 let infoPlist: Record<string, unknown>;
+/** The modules Expo's autolinking links into the iOS build, by package name. */
+let iosLinked: { packageName: string; pods: { podName: string }[] }[];
 const example = JSON.parse(fs.readFileSync(EXAMPLE, 'utf8')) as {
   nativeBuild: { admobAppIdAndroid: string; admobAppIdIos: string };
   interstitialAdNetworks: { sdkKey?: string }[];
@@ -55,7 +60,9 @@ beforeAll(() => {
   autolinked = config._internal.autolinkedModules;
   manifest = config._internal.modResults.android.manifest.manifest;
   infoPlist = config._internal.modResults.ios.infoPlist;
-}, 120_000);
+  run('expo', ['prebuild', '--no-install', '--template', path.join(ROOT, 'node_modules', 'expo', 'template.tgz')]);
+  iosLinked = (JSON.parse(run('expo-modules-autolinking', ['resolve', '--platform', 'apple', '--json'])) as { modules: typeof iosLinked }).modules;
+}, 180_000);
 
 afterAll(() => {
   if (project) fs.rmSync(project, { recursive: true, force: true });
@@ -65,6 +72,10 @@ const children = (node: XmlNode | undefined, name: string) => (node?.[name] as X
 const application = () => children(manifest, 'application')[0]!;
 const metaData = (name: string) => children(application(), 'meta-data').find((m) => m.$?.['android:name'] === name)?.$?.['android:value'];
 const permissions = () => children(manifest, 'uses-permission').map((p) => p.$?.['android:name']);
+const androidResource = (sourceSet: 'main' | 'debug', name: string) =>
+  fs.readFileSync(path.join(project, 'android', 'app', 'src', sourceSet, 'res', 'xml', `${name}.xml`), 'utf8');
+/** The resource an attribute of the manifest's application names ("@xml/name" → name). */
+const xmlResourceOf = (attribute: string) => application().$?.[attribute]?.replace(/^@xml\//, '');
 const queriedViewSchemes = () =>
   children(manifest, 'queries')
     .flatMap((q) => children(q, 'intent'))
@@ -166,6 +177,46 @@ describe('the native configuration of a device build', () => {
       .join('\n');
     const isUsed = (name: string) => name in LINKED_WITHOUT_IMPORT || new RegExp(`['"]${name.replace(/[/.]/g, '\\$&')}(/[^'"]*)?['"]`).test(code);
     expect(autolinked.filter((name) => dependencies.includes(name) && !isUsed(name))).toEqual([]);
+  });
+
+  describe('plain http for the hosts the configuration names, nothing wider', () => {
+    // The example streams its tracks and shows its website and terms from the local usage service.
+    const HOSTS = ['127.0.0.1'];
+
+    it('Android allows cleartext to each of them in a release build, and to no other host', () => {
+      const name = xmlResourceOf('android:networkSecurityConfig');
+      expect(name).toBeTruthy();
+      const release = androidResource('main', name!);
+      expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+      expect([...release.matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map((m) => m[1])).toEqual(HOSTS);
+    });
+
+    it('Android debug builds keep cleartext everywhere, for the development server', () => {
+      expect(androidResource('debug', xmlResourceOf('android:networkSecurityConfig')!)).toMatch(/<base-config cleartextTrafficPermitted="true"/);
+    });
+
+    it('iOS App Transport Security makes each of them an exception domain, and allows no arbitrary loads', () => {
+      const ats = infoPlist.NSAppTransportSecurity as { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains?: Record<string, object> };
+      expect(ats.NSAllowsArbitraryLoads).toBe(false);
+      expect(ats.NSExceptionDomains).toEqual(Object.fromEntries(HOSTS.map((host) => [host, { NSExceptionAllowsInsecureHTTPLoads: true }])));
+    });
+  });
+
+  it('holds portrait on iPad too: iPadOS honours an orientation lock only for an app that runs in full screen', () => {
+    expect(infoPlist.UIRequiresFullScreen).toBe(true);
+  });
+
+  describe('tracks kept for offline listening stay out of backups', () => {
+    it.each([
+      ['android:fullBackupContent', /<full-backup-content>\s*<exclude domain="file" path="offline-tracks\/" \/>\s*<\/full-backup-content>/],
+      ['android:dataExtractionRules', /<cloud-backup>\s*<exclude domain="file" path="offline-tracks\/" \/>\s*<\/cloud-backup>\s*<device-transfer>\s*<exclude domain="file" path="offline-tracks\/" \/>/],
+    ] satisfies [string, RegExp][])('Android leaves the folder out by the rules %s names', (attribute, rules) => {
+      expect(androidResource('main', xmlResourceOf(attribute)!)).toMatch(rules);
+    });
+
+    it("iOS links the app's module that marks the folder out of iCloud backups", () => {
+      expect(iosLinked.find((m) => m.packageName === 'backup-exclusion')?.pods.map((p) => p.podName)).toEqual(['BackupExclusion']);
+    });
   });
 
   it('asks for no microphone: the app plays audio and never records', () => {

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { cleartextHostsOf, holdsPortrait } from '../../src/app/config/deviceBuildNeeds';
 import type { AppConfigFile } from '../../src/app/config/schema';
 import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
 import { compileInputsHash } from './compileInputs';
@@ -45,6 +46,10 @@ export type BuildInfo = {
   crashReportDsn: string;
   hasAppLovin: boolean;
   appLovinSdkKey: string | undefined;
+  /** Hosts the app loads from over plain http, allowed cleartext in release builds. */
+  cleartextHosts: string[];
+  /** Whether some screen is held in portrait (iPad then runs the app in full screen). */
+  holdsPortrait: boolean;
 };
 
 export class ConfigError extends Error {}
@@ -131,6 +136,8 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
     hasAppLovin: [...file.interstitialAdNetworks, ...file.bannerAdNetworks].some((u) => u.kind.startsWith('applovin')),
     // The key of the first AppLovin unit, in the order the ad start-up walks the units.
     appLovinSdkKey: [...file.bannerAdNetworks, ...file.interstitialAdNetworks].find((u) => 'sdkKey' in u)?.sdkKey,
+    cleartextHosts: cleartextHostsOf(file),
+    holdsPortrait: holdsPortrait(file),
   };
   writeGenerated('buildInfo.json', JSON.stringify(info, null, 2));
   return info;

@@ -94,7 +94,7 @@ describe('ActivityFrame', () => {
     const { services } = await startWith({ [ROUTES.radio]: { leadingMode: 'drawer' } });
     await open(services, ROUTES.radio);
     const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' })));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull());
 
     await act(async () => services.navigator.pop());

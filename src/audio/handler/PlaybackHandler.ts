@@ -125,7 +125,9 @@ export class PlaybackHandler implements MediaSessionHandler {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
 
+  /** Plays once the list is in the engine: a device engine takes it on a later turn (its audio session is set up first). */
   async play(): Promise<void> {
+    await this.ready;
     const index = this.engine.currentIndex;
     // A failed item is loaded again: the engine has nothing left to play.
     if (this.takeFailure() && index !== undefined) await this.engine.seek(0, index);

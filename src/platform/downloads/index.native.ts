@@ -1,26 +1,22 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { nonAudioBytes, SIGNATURE_BYTES } from './audioCheck';
+import { KEPT_TRACKS_FOLDER } from './keptFolder';
 import { DownloadFailure, downloadFailureOf, type DownloadStore, type KeptFile, type RunningDownload } from './types';
 
-// expo-file-system declares these members on a native base class that this
-// project's type-check does not see; these are the ones in use, as its
-// documentation gives them.
-type FileHandle = { readBytesSync(length: number): Uint8Array; close(): void };
-type KeptEntry = {
-  readonly uri: string;
-  readonly name: string;
-  readonly exists: boolean;
-  readonly size: number | null;
-  delete(): void;
-  move(destination: KeptEntry): Promise<void> | void;
-  open(mode: FileMode): FileHandle;
-};
-type KeptDirectory = {
-  readonly exists: boolean;
-  create(options: { intermediates?: boolean; idempotent?: boolean }): void;
-  list(): unknown[];
-};
+type BackupExclusion = { excludeFromBackup(uri: string): Promise<void> };
+// iOS backs the document folder up to iCloud: the app's own module marks the folder
+// out of backups (modules/backup-exclusion). Android has none; its backup rules leave the folder out.
+const backupExclusion = requireOptionalNativeModule<BackupExclusion>('BackupExclusion');
+let isMarkedOutOfBackup = false;
+
+/** Marks the folder once a run, also one kept from before the mark existed; a failure is tried again next run. */
+function keepOutOfBackup(directory: Directory): void {
+  if (isMarkedOutOfBackup || !backupExclusion) return;
+  isMarkedOutOfBackup = true;
+  backupExclusion.excludeFromBackup(directory.uri).catch((e: unknown) => console.log('the kept tracks could not be left out of backups', e));
+}
 
 /** expo-file-system's download as this store calls it: into one file, with progress and a way to stop. */
 export type DownloadFile = (
@@ -35,30 +31,34 @@ type Dependencies = {
   freeBytes(): number | null;
 };
 
-function directoryIn(parent: Directory, name: string): KeptDirectory & Directory {
-  const directory = new Directory(parent, name) as unknown as KeptDirectory & Directory;
+function directoryIn(parent: Directory, name: string): Directory {
+  const directory = new Directory(parent, name);
   if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   return directory;
 }
 
 // The document folder, not the cache: the system may clear the cache when space is low.
-const keptDirectory = () => directoryIn(Paths.document, 'offline-tracks');
+function keptDirectory(): Directory {
+  const directory = directoryIn(Paths.document, KEPT_TRACKS_FOLDER);
+  keepOutOfBackup(directory);
+  return directory;
+}
 // Downloads are written in a folder of their own until complete, so no kept
 // file's name (a track's address may end in ".part") can make it look partial.
 // The cache is right for them: clearing it only fails the download under way.
 const incompleteDirectory = () => directoryIn(Paths.cache, 'offline-tracks-incomplete');
 
-const entryIn = (directory: Directory, name: string) => new File(directory, name) as unknown as KeptEntry;
+const entryIn = (directory: Directory, name: string) => new File(directory, name);
 
-function removeIfThere(entry: KeptEntry): void {
+function removeIfThere(entry: File): void {
   if (entry.exists) entry.delete();
 }
 
-function filesIn(directory: KeptDirectory): KeptEntry[] {
-  return directory.list().filter((entry): entry is File => entry instanceof File) as unknown as KeptEntry[];
+function filesIn(directory: Directory): File[] {
+  return directory.list().filter((entry): entry is File => entry instanceof File);
 }
 
-function headOf(entry: KeptEntry): Uint8Array {
+function headOf(entry: File): Uint8Array {
   const handle = entry.open(FileMode.ReadOnly);
   try {
     return handle.readBytesSync(SIGNATURE_BYTES);
@@ -83,7 +83,7 @@ export function fileDownloadStore({ download, freeBytes }: Dependencies) {
       const done = (async (): Promise<KeptFile> => {
         try {
           removeIfThere(partial);
-          await download(url, partial as unknown as File, {
+          await download(url, partial, {
             idempotent: true,
             signal: abort.signal,
             onProgress: ({ bytesWritten, totalBytes }) => {

@@ -14,10 +14,12 @@ function pathOf(uri: string): string {
 export const fileStore = {
   temporaryDirectory: () => pathOf(cacheDirectoryUri()),
   externalStorageDirectory: async (kind) => (externalDirectories ? externalDirectories.getExternalStorageDirectory(kind) : null),
+  // `write` settles once the bytes are on the disk (an AsyncFunction on both platforms) and rejects when
+  // they cannot be, a full disk included: the file is whole when this resolves.
   writeFile: async (path, bytes) => {
     const file = expoFileAtPath(path);
     file.create({ intermediates: true, overwrite: true });
-    file.write(bytes);
+    await file.write(bytes);
   },
   fileUri: (path) => expoFileAtPath(path).uri,
 } satisfies FileStore;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
 import { packagedAssets } from '../../../generated/packagedAssets';
-import { expoFile } from '../files/expoFile';
 import { MissingPackagedFileError, type PackagedFiles } from './types';
 
 const DEFAULT_PICTURE = require('../../../assets/music-icon.png') as number;
@@ -11,7 +11,7 @@ const DEFAULT_PICTURE = require('../../../assets/music-icon.png') as number;
 async function readModule(moduleId: number): Promise<Uint8Array> {
   const asset = await Asset.fromModule(moduleId).downloadAsync();
   if (!asset.localUri) throw new MissingPackagedFileError(`${asset.name} has no local copy`);
-  return expoFile(asset.localUri).bytes();
+  return new File(asset.localUri).bytes();
 }
 
 export const packagedFiles = {

@@ -23,6 +23,19 @@ function uriOf(address: string): string {
   return `${packagedFileUri(path)}${queryAndFragment}`;
 }
 
+/**
+ * The uri the native view is given for a load. The view loads only when the
+ * source it receives differs from the last one (the new architecture hands a
+ * view only the props that changed; Android also skips a uri equal to the page
+ * it shows, iOS a source equal to its last), so a packaged page loaded again,
+ * as the error page after a second failure is, carries the number of its load
+ * as a fragment, which the page does not read.
+ */
+function sourceUriOf({ address, loadNumber }: { address: string; loadNumber: number }): string {
+  const uri = uriOf(address);
+  return loadNumber === 0 || uri.includes('#') ? uri : `${uri}#${loadNumber}`;
+}
+
 /** A packaged page may read the files of its own folder ("downloaded_assets/<activity>", "assets"), nothing else. */
 function readAccessFor(address: string): string | undefined {
   if (!isPackagedPath(address)) return undefined;
@@ -99,7 +112,7 @@ export function WebView(props: WebViewProps) {
               latest.current.onCreated(controller);
             }
           }}
-          source={{ uri: uriOf(source.address) }}
+          source={{ uri: sourceUriOf(source) }}
           // Every address reaches the link rules; nothing is handed to other apps behind their back.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={(request) => {
