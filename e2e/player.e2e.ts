@@ -191,3 +191,68 @@ test('a streamed track answering 404 shows the error and stops the ring; next pl
   await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
+
+const PACKAGED_PLAYERS = { example: PACKAGED, lessons: LESSONS_PACKAGED, night: LESSONS_PACKAGED } as const;
+const DASHBOARDS = { example: DASHBOARD, lessons: LESSONS_DASHBOARD, night: LESSONS_DASHBOARD } as const;
+
+/** The number drawn in the middle of a wheel of the sleep timer's picker. */
+async function shownNumber(page: Page, wheel: 'Hours' | 'Minutes' | 'Seconds'): Promise<number> {
+  const box = (await page.getByRole('slider', { name: wheel, exact: true }).boundingBox())!;
+  const middle = [box.x + 20, box.y + box.height / 2] as const;
+  return Number(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, middle));
+}
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`the sleep timer runs for the duration its wheels show, however it is chosen, on ${app}`, async ({ preview }) => {
+    const { page, consoleLines } = preview;
+    await preview.open(app);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+    await openFromDashboard(page, PACKAGED_PLAYERS[app]);
+    await visibleButton(page, 'Play').click();
+    await expect(visibleButton(page, 'Pause')).toBeVisible();
+
+    // The mouse wheel over the minutes, three numbers on: a timer of 3 minutes, and playback goes on.
+    await visibleButton(page, 'Sleep timer').click();
+    await expect(page.getByLabel('Sleep timer duration')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet slides in
+    const unit = (await page.getByText('min', { exact: true }).boundingBox())!;
+    await page.mouse.move(unit.x - 40, unit.y + unit.height / 2);
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(500);
+    await button(page, 'Ok').click();
+    const timer = page.getByRole('button', { name: 'Sleep timer', exact: true }).filter({ visible: true });
+    await expect(timer).toHaveText(/(3 min : 0 sec|2 min : 59 sec)$/);
+    await page.waitForTimeout(1500);
+    await expect(visibleButton(page, 'Pause')).toBeVisible();
+    await expect(timer).toHaveText(/2 min : 5[6-9] sec$/);
+    await timer.click();
+    await expect(timer).toHaveText(/Sleep timer$/);
+
+    // A number clicked, a mouse drag and the arrow keys: each wheel's value is the number in its middle.
+    await timer.click();
+    await page.waitForTimeout(400);
+    const wheel = (name: string) => page.getByRole('slider', { name, exact: true });
+    await wheel('Hours').getByText('02', { exact: true }).click();
+    const minutes = (await wheel('Minutes').boundingBox())!;
+    await page.mouse.move(minutes.x + 28, minutes.y + minutes.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(minutes.x + 28, minutes.y + minutes.height / 2 - 100, { steps: 10 });
+    await page.mouse.up();
+    await wheel('Seconds').focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    for (const [name, shown] of [['Hours', 2], ['Minutes', 2], ['Seconds', 2]] as const) {
+      await expect(wheel(name)).toHaveAttribute('aria-valuenow', String(shown));
+      await expect.poll(() => shownNumber(page, name)).toBe(shown);
+    }
+    await page.screenshot({ path: `${SHOTS}/player-sleep-timer-chosen-${app}.png` });
+    await button(page, 'Ok').click();
+    await expect(timer).toHaveText(/2 hours : 2 min : [12] sec$/);
+    await expect(page.getByLabel('Sleep timer duration')).toBeHidden();
+    await page.waitForTimeout(400); // the sheet slides out
+    await page.screenshot({ path: `${SHOTS}/player-sleep-timer-running-${app}.png` });
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}
