@@ -256,3 +256,35 @@ for (const app of ['example', 'lessons', 'night'] as const) {
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 }
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`the speed menu shows which speed is chosen, on ${app}`, async ({ preview }) => {
+    const { page, consoleLines } = preview;
+    await preview.open(app);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+    await openFromDashboard(page, PACKAGED_PLAYERS[app]);
+    await visibleButton(page, 'Play').click();
+    await expect(visibleButton(page, 'Pause')).toBeVisible();
+
+    const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
+    const background = (name: string) => entry(name).evaluate((e) => getComputedStyle(e).backgroundColor);
+    /** Seen, not only told to screen readers: the chosen entry alone is ticked and highlighted. */
+    const expectChosen = async (chosen: string, other: string) => {
+      await visibleButton(page, 'Change playback speed').click();
+      await expect(entry(chosen)).toHaveAttribute('aria-selected', 'true');
+      await expect(entry(chosen).getByTestId('chosen-speed-tick')).toBeVisible();
+      await expect(page.getByTestId('chosen-speed-tick')).toHaveCount(1);
+      expect(await background(chosen)).not.toBe(await background(other));
+      expect(await background(other)).toBe(await background('2x'));
+      await page.waitForTimeout(400); // the menu fades in
+      await page.screenshot({ path: `${SHOTS}/player-speed-chosen-${chosen}-${app}.png` });
+    };
+    await expectChosen('1.0x', '1.5x');
+    await entry('1.5x').click();
+    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    await expectChosen('1.5x', '1.0x');
+    await entry('1.5x').click();
+    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}
