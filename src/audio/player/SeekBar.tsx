@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-nat
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { formatTime } from './formatTime';
 import { usePlayerColors } from './playerTheme';
-import { arrowKeyProps } from './arrowKeys';
+import { stepOnArrowKey, type KeyDownProps } from './arrowKeys';
 import { SEEK_STEP_MS, seekValueText } from './seekSteps';
 
 const ACCESSIBILITY_ACTIONS = [
@@ -55,7 +55,7 @@ export function SeekBar() {
           else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
         }}
         focusable={isEnabled}
-        {...arrowKeyProps(stepBy)}
+        {...({ onKeyDown: (event) => stepOnArrowKey(event, stepBy) } satisfies KeyDownProps as object)}
       >
         <Slider
           // The element around it speaks and steps for it.

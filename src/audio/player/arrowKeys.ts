@@ -1,6 +1,12 @@
 /** A key press as the web's key events carry it (devices send none to these controls). */
 export type ArrowKeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
+/**
+ * What an adjustable view hands react-native-web, which passes `onKeyDown` on
+ * to the element; React Native's view types have no key events.
+ */
+export type KeyDownProps = { onKeyDown: (event: ArrowKeyEvent) => void };
+
 const RAISING_KEYS = new Set(['ArrowRight', 'ArrowUp']);
 const LOWERING_KEYS = new Set(['ArrowLeft', 'ArrowDown']);
 
@@ -12,18 +18,10 @@ export function arrowKeyStep(key: string | undefined): 1 | -1 | null {
   return null;
 }
 
-/**
- * The props that step an adjustable view with the arrow keys in the web
- * preview. React Native's view types have no key events; react-native-web
- * passes `onKeyDown` on to the element.
- */
-export function arrowKeyProps(step: (direction: 1 | -1) => void): object {
-  return {
-    onKeyDown: (event: ArrowKeyEvent) => {
-      const direction = arrowKeyStep(event.nativeEvent?.key ?? event.key);
-      if (direction === null) return;
-      event.preventDefault?.();
-      step(direction);
-    },
-  };
+/** Steps an adjustable view for an arrow key (and keeps the page from scrolling); other keys pass. */
+export function stepOnArrowKey(event: ArrowKeyEvent, step: (direction: 1 | -1) => void): void {
+  const direction = arrowKeyStep(event.nativeEvent?.key ?? event.key);
+  if (direction === null) return;
+  event.preventDefault?.();
+  step(direction);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Milliseconds } from '../../model/QueueItem';
@@ -16,20 +16,15 @@ const COLUMNS = [
  * of them moves, so what it heard last is what the listener sees.
  */
 export function DurationPicker({ onChange }: { onChange: (duration: Milliseconds) => void }) {
-  const reportTo = useRef(onChange);
-  reportTo.current = onChange;
-  // One change handler per wheel, the same on every draw, so a wheel is drawn again only when it moves.
-  const [changeHandlers] = useState(() => {
-    const shown = COLUMNS.map(() => 0);
-    return COLUMNS.map((_, i) => (value: number) => {
-      shown[i] = value;
-      reportTo.current(COLUMNS.reduce((total, column, j) => total + shown[j]! * column.ms, 0));
-    });
-  });
+  const shown = useRef(COLUMNS.map(() => 0));
+  const change = (column: number, value: number) => {
+    shown.current[column] = value;
+    onChange(COLUMNS.reduce((total, { ms }, i) => total + shown.current[i]! * ms, 0));
+  };
   return (
     <View style={styles.row}>
-      {COLUMNS.map((column, i) => (
-        <WheelColumn key={column.label} label={column.label} unit={column.unit} count={column.count} onChange={changeHandlers[i]!} />
+      {COLUMNS.map(({ label, unit, count }, i) => (
+        <WheelColumn key={label} label={label} unit={unit} count={count} onChange={(value) => change(i, value)} />
       ))}
     </View>
   );

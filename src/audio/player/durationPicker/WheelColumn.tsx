@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,7 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { arrowKeyProps } from '../arrowKeys';
+import { stepOnArrowKey, type KeyDownProps } from '../arrowKeys';
 import { usePlayerColors } from '../playerTheme';
 import { dragWithMouse, wheelSnapping } from './wheelScrolling';
 
@@ -42,7 +42,7 @@ export function wheelValueAt(offsetY: number, count: number): number {
  * tapped, the arrow keys, a screen reader's increment and decrement — and it
  * is reported at once, not when the scrolling settles.
  */
-export const WheelColumn = memo(function WheelColumn({ label, unit, count, onChange }: WheelColumnProps) {
+export function WheelColumn({ label, unit, count, onChange }: WheelColumnProps) {
   const colors = usePlayerColors();
   const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(0);
@@ -63,6 +63,7 @@ export const WheelColumn = memo(function WheelColumn({ label, unit, count, onCha
     // Without animation: the number moved to is in the middle at once, and each key press steps from it.
     scroller.current?.scrollTo({ y: next * WHEEL_ITEM_HEIGHT, animated: false });
   };
+  const stepBy = (direction: 1 | -1) => choose(shown.current + direction);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     show(wheelValueAt(event.nativeEvent.contentOffset.y, count));
 
@@ -79,11 +80,11 @@ export const WheelColumn = memo(function WheelColumn({ label, unit, count, onCha
       aria-valuetext={`${value} ${unit}`}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
-        if (event.nativeEvent.actionName === 'increment') choose(shown.current + 1);
-        else if (event.nativeEvent.actionName === 'decrement') choose(shown.current - 1);
+        if (event.nativeEvent.actionName === 'increment') stepBy(1);
+        else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
       }}
       focusable
-      {...arrowKeyProps((direction) => choose(shown.current + direction))}
+      {...({ onKeyDown: (event) => stepOnArrowKey(event, stepBy) } satisfies KeyDownProps as object)}
       style={styles.column}
     >
       <View pointerEvents="none" style={[styles.band, { backgroundColor: colors.selected }]} />
@@ -115,7 +116,7 @@ export const WheelColumn = memo(function WheelColumn({ label, unit, count, onCha
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'row', height: WHEEL_ITEM_HEIGHT * (2 * ITEMS_AROUND + 1), width: 100 },
