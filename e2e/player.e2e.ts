@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type Preview } from './fixtures';
 
 const DASHBOARD = '/dashboard_1648945650_c08fa1cde2';
 const PACKAGED = '/audioplayer_1648946321_c926e50802';
@@ -202,14 +202,19 @@ async function shownNumber(page: Page, wheel: 'Hours' | 'Minutes' | 'Seconds'): 
   return Number(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, middle));
 }
 
+/** Opens the app's packaged player and plays its first track. */
+async function playPackaged(preview: Preview, app: keyof typeof PACKAGED_PLAYERS): Promise<void> {
+  await preview.open(app);
+  await expect(preview.page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+  await openFromDashboard(preview.page, PACKAGED_PLAYERS[app]);
+  await visibleButton(preview.page, 'Play').click();
+  await expect(visibleButton(preview.page, 'Pause')).toBeVisible();
+}
+
 for (const app of ['example', 'lessons', 'night'] as const) {
   test(`the sleep timer runs for the duration its wheels show, however it is chosen, on ${app}`, async ({ preview }) => {
     const { page, consoleLines } = preview;
-    await preview.open(app);
-    await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
-    await openFromDashboard(page, PACKAGED_PLAYERS[app]);
-    await visibleButton(page, 'Play').click();
-    await expect(visibleButton(page, 'Pause')).toBeVisible();
+    await playPackaged(preview, app);
 
     // The mouse wheel over the minutes, three numbers on: a timer of 3 minutes, and playback goes on.
     await visibleButton(page, 'Sleep timer').click();
@@ -260,11 +265,7 @@ for (const app of ['example', 'lessons', 'night'] as const) {
 for (const app of ['example', 'lessons', 'night'] as const) {
   test(`the speed menu shows which speed is chosen, on ${app}`, async ({ preview }) => {
     const { page, consoleLines } = preview;
-    await preview.open(app);
-    await expect(page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
-    await openFromDashboard(page, PACKAGED_PLAYERS[app]);
-    await visibleButton(page, 'Play').click();
-    await expect(visibleButton(page, 'Pause')).toBeVisible();
+    await playPackaged(preview, app);
 
     const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
     const background = (name: string) => entry(name).evaluate((e) => getComputedStyle(e).backgroundColor);
