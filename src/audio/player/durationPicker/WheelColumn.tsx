@@ -20,6 +20,7 @@ export const WHEEL_ITEM_HEIGHT = 50;
 const ITEMS_AROUND = 2;
 
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const SNAPPING = wheelSnapping(WHEEL_ITEM_HEIGHT);
 
 type WheelColumnProps = {
   /** What screen readers call the column: "Minutes". */
@@ -32,7 +33,7 @@ type WheelColumnProps = {
 };
 
 /** The number nearest the wheel's middle at a scroll offset: the one the wheel shows. */
-export function wheelValueAt(offsetY: number, count: number): number {
+function wheelValueAt(offsetY: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round(offsetY / WHEEL_ITEM_HEIGHT)));
 }
 
@@ -47,7 +48,6 @@ export function WheelColumn({ label, unit, count, onChange }: WheelColumnProps) 
   const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(0);
   const [value, setValue] = useState(0);
-  const [snapping] = useState(() => wheelSnapping(WHEEL_ITEM_HEIGHT));
 
   useEffect(() => dragWithMouse(scroller.current, WHEEL_ITEM_HEIGHT), []);
 
@@ -90,8 +90,8 @@ export function WheelColumn({ label, unit, count, onChange }: WheelColumnProps) 
       <View pointerEvents="none" style={[styles.band, { backgroundColor: colors.selected }]} />
       <ScrollView
         ref={scroller}
-        {...snapping.scroller}
-        style={[styles.scroller, snapping.scroller.style]}
+        {...SNAPPING.scroller}
+        style={[styles.scroller, SNAPPING.scroller.style]}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -99,7 +99,7 @@ export function WheelColumn({ label, unit, count, onChange }: WheelColumnProps) 
         onScroll={onScroll}
       >
         {numbers.map((n) => (
-          <Pressable key={n} tabIndex={-1} onPress={() => choose(n)} style={[styles.item, snapping.item]}>
+          <Pressable key={n} tabIndex={-1} onPress={() => choose(n)} style={[styles.item, SNAPPING.item]}>
             <Text
               style={[
                 styles.number,
