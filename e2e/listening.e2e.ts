@@ -54,7 +54,7 @@ test('the place a streamed track was playing at is offered after a reload, and C
   const { page, consoleLines } = preview;
   await openApp(page, preview.open, 'example');
   await openPlayer(page, EXAMPLE_STREAMED);
-  // The sixth track lasts 18 s: at 0:02 it is far from its last 10 s, which would count as heard out.
+  // The sixth track lasts 18 s: at 0:02 it is far from its last 1.8 s, which would count as heard out.
   await button(page, 'Track list').click();
   await page.getByRole('button', { name: /^006 - / }).click();
   await button(page, 'Track list').click();
@@ -244,6 +244,48 @@ for (const app of ['example', 'lessons', 'night'] as const) {
     await expect(page.getByLabel('Remove downloads', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/listening-menu-${app}.png` });
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}
+
+const PACKAGED = {
+  example: '/audioplayer_1648946321_c926e50802',
+  lessons: '/audioplayer_1700000001_bbbbbbbbbb',
+  night: '/audioplayer_1700000001_bbbbbbbbbb',
+} as const satisfies Partial<Record<AppName, string>>;
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`a short track paused well before its end is offered where it was paused, and a place past its end never, on ${app}`, async ({
+    preview,
+  }) => {
+    const { page, consoleLines } = preview;
+    await openApp(page, preview.open, app);
+    await openPlayer(page, PACKAGED[app]);
+    const firstTitle = await page.getByTestId('track-title').filter({ visible: true }).innerText();
+    // The first packaged track lasts 6 to 8 s: paused at 0:02, it is not heard out.
+    const pausedAt = await playTo(page, 2);
+    expect(pausedAt).toBeLessThanOrEqual(4);
+    await reloadToDashboard(page, app);
+    await openPlayer(page, PACKAGED[app]);
+    const offer = page.getByRole('button', { name: `Continue ${firstTitle} at 0:0${pausedAt}`, exact: true }).filter({ visible: true });
+    await expect(offer).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/listening-offer-short-track-${app}.png` });
+
+    // The same track remembered past its end, or at a position no track reaches: no offer.
+    const key = `resume.${PACKAGED[app]}`;
+    const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key))!) as { track: string; durationMs: number };
+    expect(stored.durationMs).toBeGreaterThan(pausedAt * 1000);
+    for (const place of [
+      { track: stored.track, positionMs: 3_600_000, durationMs: stored.durationMs },
+      { track: stored.track, positionMs: 1e300 },
+    ]) {
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(place)] as const);
+      await reloadToDashboard(page, app);
+      await openPlayer(page, PACKAGED[app]);
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('button', { name: /^Continue / })).toHaveCount(0);
+      await expect(button(page, 'Dismiss')).toHaveCount(0);
+    }
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 }

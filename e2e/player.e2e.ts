@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type Preview } from './fixtures';
 
 const DASHBOARD = '/dashboard_1648945650_c08fa1cde2';
 const PACKAGED = '/audioplayer_1648946321_c926e50802';
@@ -197,3 +197,101 @@ test('a streamed track answering 404 shows the error and stops the ring; next pl
   await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
+
+const PACKAGED_PLAYERS = { example: PACKAGED, lessons: LESSONS_PACKAGED, night: LESSONS_PACKAGED } as const;
+const DASHBOARDS = { example: DASHBOARD, lessons: LESSONS_DASHBOARD, night: LESSONS_DASHBOARD } as const;
+
+/** The number drawn in the middle of a wheel of the sleep timer's picker. */
+async function shownNumber(page: Page, wheel: 'Hours' | 'Minutes' | 'Seconds'): Promise<number> {
+  const box = (await page.getByRole('slider', { name: wheel, exact: true }).boundingBox())!;
+  const middle = [box.x + 20, box.y + box.height / 2] as const;
+  return Number(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, middle));
+}
+
+/** Opens the app's packaged player and plays its first track. */
+async function playPackaged(preview: Preview, app: keyof typeof PACKAGED_PLAYERS): Promise<void> {
+  await preview.open(app);
+  await expect(preview.page).toHaveURL(new RegExp(`${DASHBOARDS[app]}$`), { timeout: 8000 });
+  await openFromDashboard(preview.page, PACKAGED_PLAYERS[app]);
+  await visibleButton(preview.page, 'Play').click();
+  await expect(visibleButton(preview.page, 'Pause')).toBeVisible();
+}
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`the sleep timer runs for the duration its wheels show, however it is chosen, on ${app}`, async ({ preview }) => {
+    const { page, consoleLines } = preview;
+    await playPackaged(preview, app);
+
+    // The mouse wheel over the minutes, three numbers on: a timer of 3 minutes, and playback goes on.
+    await visibleButton(page, 'Sleep timer').click();
+    await expect(page.getByLabel('Sleep timer duration')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet slides in
+    const unit = (await page.getByText('min', { exact: true }).boundingBox())!;
+    await page.mouse.move(unit.x - 40, unit.y + unit.height / 2);
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(500);
+    await button(page, 'Ok').click();
+    const timer = page.getByRole('button', { name: 'Sleep timer', exact: true }).filter({ visible: true });
+    await expect(timer).toHaveText(/(3 min : 0 sec|2 min : 59 sec)$/);
+    await page.waitForTimeout(1500);
+    await expect(visibleButton(page, 'Pause')).toBeVisible();
+    await expect(timer).toHaveText(/2 min : 5[6-9] sec$/);
+    await timer.click();
+    await expect(timer).toHaveText(/Sleep timer$/);
+
+    // A number clicked, a mouse drag and the arrow keys: each wheel's value is the number in its middle.
+    await timer.click();
+    await page.waitForTimeout(400);
+    const wheel = (name: string) => page.getByRole('slider', { name, exact: true });
+    await wheel('Hours').getByText('02', { exact: true }).click();
+    const minutes = (await wheel('Minutes').boundingBox())!;
+    await page.mouse.move(minutes.x + 28, minutes.y + minutes.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(minutes.x + 28, minutes.y + minutes.height / 2 - 100, { steps: 10 });
+    await page.mouse.up();
+    await wheel('Seconds').focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    for (const [name, shown] of [['Hours', 2], ['Minutes', 2], ['Seconds', 2]] as const) {
+      await expect(wheel(name)).toHaveAttribute('aria-valuenow', String(shown));
+      await expect.poll(() => shownNumber(page, name)).toBe(shown);
+    }
+    await page.screenshot({ path: `${SHOTS}/player-sleep-timer-chosen-${app}.png` });
+    await button(page, 'Ok').click();
+    await expect(timer).toHaveText(/2 hours : 2 min : [12] sec$/);
+    await expect(page.getByLabel('Sleep timer duration')).toBeHidden();
+    await page.waitForTimeout(400); // the sheet slides out
+    await page.screenshot({ path: `${SHOTS}/player-sleep-timer-running-${app}.png` });
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}
+
+for (const app of ['example', 'lessons', 'night'] as const) {
+  test(`the speed menu shows which speed is chosen, on ${app}`, async ({ preview }) => {
+    const { page, consoleLines } = preview;
+    await playPackaged(preview, app);
+
+    const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
+    const background = (name: string) => entry(name).evaluate((e) => getComputedStyle(e).backgroundColor);
+    /** Seen, not only told to screen readers: the chosen entry alone is ticked and highlighted. */
+    const expectChosen = async (chosen: string, other: string) => {
+      await visibleButton(page, 'Change playback speed').click();
+      await expect(entry(chosen)).toHaveAttribute('aria-current', 'true');
+      await expect(entry(chosen).getByTestId('chosen-speed-tick')).toBeVisible();
+      await expect(page.getByTestId('chosen-speed-tick')).toHaveCount(1);
+      expect(await background(chosen)).not.toBe(await background(other));
+      expect(await background(other)).toBe(await background('2x'));
+      await page.waitForTimeout(400); // the menu fades in
+      await page.screenshot({ path: `${SHOTS}/player-speed-chosen-${chosen}-${app}.png` });
+    };
+    await expectChosen('1.0x', '1.5x');
+    await entry('1.5x').click();
+    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    await expectChosen('1.5x', '1.0x');
+    await entry('1.5x').click();
+    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+}

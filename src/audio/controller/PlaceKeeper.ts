@@ -58,7 +58,8 @@ export class PlaceKeeper {
         if (!item || !wasPlaying) return;
         this.positionMs = 0;
         const snapshot = this.snapshot();
-        if (snapshot) this.memory.trackChanged(route, snapshot);
+        // The new item's own length: the engine may still report the last track's.
+        if (snapshot) this.memory.trackChanged(route, { ...snapshot, durationMs: item.duration });
       }),
     );
   }

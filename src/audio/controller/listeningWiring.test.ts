@@ -45,11 +45,11 @@ describe('remembering the place of the playing activity', () => {
     const { engine, stored, listening } = await playingSecondTrack();
     jest.advanceTimersByTime(5_000);
     await settle();
-    expect(stored()).toEqual({ track: track(2), positionMs: 12_300 });
+    expect(stored()).toEqual({ track: track(2), positionMs: 12_300, durationMs: 600_000 });
     engine.progress(17_900);
     jest.advanceTimersByTime(5_000);
     await settle();
-    expect(stored()).toEqual({ track: track(2), positionMs: 17_900 });
+    expect(stored()).toEqual({ track: track(2), positionMs: 17_900, durationMs: 600_000 });
 
     const next = setUp(Object.fromEntries(listening.store.values));
     const controller = next.open();
@@ -75,7 +75,7 @@ describe('remembering the place of the playing activity', () => {
     playing.engine.progress(14_000);
     await event(playing);
     await settle();
-    expect(playing.stored()).toEqual({ track: track(2), positionMs: 14_000 });
+    expect(playing.stored()).toEqual({ track: track(2), positionMs: 14_000, durationMs: 600_000 });
   });
 
   it('remembers the next track at 0:00 when one is heard out, and nothing after the last', async () => {
@@ -99,7 +99,7 @@ type Playing = Awaited<ReturnType<typeof playingSecondTrack>>;
 describe('continuing where the listener left off', () => {
   it('starts the playlist at the remembered track and position through the normal start', async () => {
     const { open, service, tracker, lastEngine, audio, stored } = setUp({
-      [KEY]: JSON.stringify({ track: track(3), positionMs: 65_000 }),
+      [KEY]: JSON.stringify({ track: track(3), positionMs: 65_000, durationMs: 600_000 }),
     });
     const controller = open();
     await settle();
@@ -115,11 +115,11 @@ describe('continuing where the listener left off', () => {
     expect(tracker.activeRoute).toBe(ROUTE);
     expect(controller.state).toMatchObject({ isCurrent: true, playing: true, currentIndex: 2 });
     expect(audio.memory.offerFor(ROUTE, playlist, false)).toBeNull();
-    expect(stored()).toEqual({ track: track(3), positionMs: 65_000 });
+    expect(stored()).toEqual({ track: track(3), positionMs: 65_000, durationMs: 600_000 });
   });
 
   it('hides the offer at any other play press, keeping the place until playback replaces it', async () => {
-    const initial = { [KEY]: JSON.stringify({ track: track(3), positionMs: 65_000 }) };
+    const initial = { [KEY]: JSON.stringify({ track: track(3), positionMs: 65_000, durationMs: 600_000 }) };
     const { open, audio } = setUp(initial);
     const controller = open();
     await settle();

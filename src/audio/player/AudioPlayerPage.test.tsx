@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { AppRoot } from '@/root/AppRoot';
 import type { AppBarAction } from '@/app/config/AppConfig';
@@ -9,6 +10,8 @@ import { AudioEngineError } from '@/platform/audio/types';
 import type { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import type { FakeAnnouncer } from '@/platform/accessibility/fake';
 import { fakeAudioPlayback } from '../controller/testing';
+import { sleepTimerLabel } from '../controller/SleepTimer';
+import { WHEEL_ITEM_HEIGHT } from './durationPicker/WheelColumn';
 import { SLEEP_TIMER_ENDED } from './playerAnnouncements';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -223,5 +226,32 @@ describe('the player for screen readers', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now + 1500);
     await act(async () => sleepTimer.catchUp());
     expect(announced(services).at(-1)).toBe(SLEEP_TIMER_ENDED);
+  });
+});
+
+describe('the sleep timer', () => {
+  const wheel = (label: string) => screen.getByRole('adjustable', { name: label });
+
+  it.each([
+    ['a finger or the mouse wheel turning the minutes', () => {
+      fireEvent.scroll(within(wheel('Minutes')).UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { y: 3 * WHEEL_ITEM_HEIGHT } } });
+    }, 180_000],
+    ['a tap on a number of the hours', () => fireEvent.press(within(wheel('Hours')).getByText('05')), 5 * 3_600_000],
+    ["a screen reader's increments of the seconds", () => {
+      for (let i = 0; i < 2; i++) fireEvent(wheel('Seconds'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    }, 2_000],
+    ['the arrow keys on the minutes, up twice and down once', () => {
+      for (const key of ['ArrowUp', 'ArrowUp', 'ArrowDown']) fireEvent(wheel('Minutes'), 'keyDown', { key });
+    }, 60_000],
+  ] satisfies [string, () => void, number][])('runs for the duration the wheels show after %s', async (_way, choose, duration) => {
+    const wiring = fakeAudioPlayback();
+    await openLessons(wiring.audio);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    act(choose);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(wiring.audio.sleepTimer.state).toEqual({ isRunning: true, remaining: duration });
+    expect(within(screen.getByRole('button', { name: /^Sleep timer, / })).getByText(sleepTimerLabel(duration))).toBeTruthy();
+    act(() => wiring.audio.sleepTimer.cancel());
   });
 });

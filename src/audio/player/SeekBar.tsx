@@ -5,7 +5,8 @@ import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-nat
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { formatTime } from './formatTime';
 import { usePlayerColors } from './playerTheme';
-import { seekStep, seekValueText, type SeekKeyEvent } from './seekSteps';
+import { stepOnArrowKey, type KeyDownProps } from './arrowKeys';
+import { SEEK_STEP_MS, seekValueText } from './seekSteps';
 
 const ACCESSIBILITY_ACTIONS = [
   { name: 'increment', label: 'Forward 5 seconds' },
@@ -33,7 +34,7 @@ export function SeekBar() {
 
   const stepBy = (direction: 1 | -1) => {
     if (!isEnabled) return;
-    void controller.seek(Math.round(Math.min(duration, Math.max(0, value + direction * seekStep.ms))));
+    void controller.seek(Math.round(Math.min(duration, Math.max(0, value + direction * SEEK_STEP_MS))));
   };
 
   return (
@@ -54,14 +55,7 @@ export function SeekBar() {
           else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
         }}
         focusable={isEnabled}
-        {...({
-          onKeyDown: (event: SeekKeyEvent) => {
-            const direction = seekStep.forKey(event.nativeEvent?.key ?? event.key);
-            if (direction === null) return;
-            event.preventDefault?.();
-            stepBy(direction);
-          },
-        } as object)}
+        {...({ onKeyDown: (event) => stepOnArrowKey(event, stepBy) } satisfies KeyDownProps as object)}
       >
         <Slider
           // The element around it speaks and steps for it: one slider, one name. (Not inert: it takes the pointer.)

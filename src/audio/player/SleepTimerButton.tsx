@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TimerPicker } from 'react-native-timer-picker';
 import { useStore } from 'zustand';
 
 import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import { MIN_TARGET } from '@/shell/ui/IconButton';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
+import { DurationPicker } from './durationPicker/DurationPicker';
 import { usePlayerColors } from './playerTheme';
 
 /**
@@ -51,21 +51,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
       <Modal transparent visible={isPicking} animationType="slide" onRequestClose={() => setPicking(false)} aria-label="Sleep timer">
         <View style={styles.scrim}>
           <View accessibilityLabel="Sleep timer duration" style={[styles.sheet, { backgroundColor: colors.background }]}>
-            <TimerPicker
-              initialValue={{ hours: 0, minutes: 0, seconds: 0 }}
-              hourLabel="h"
-              minuteLabel="min"
-              secondLabel="sec"
-              padWithNItems={2}
-              onDurationChange={({ hours, minutes, seconds }) => {
-                picked.current = ((hours * 60 + minutes) * 60 + seconds) * 1000;
-              }}
-              styles={{
-                backgroundColor: colors.background,
-                pickerItem: { color: colors.onBackground },
-                pickerLabel: { color: colors.muted },
-              }}
-            />
+            <DurationPicker onChange={(duration) => (picked.current = duration)} />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={() => setPicking(false)} style={styles.action}>
                 <Text style={{ color: colors.primaryText, fontSize: 16 }}>Cancel</Text>

@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 import { accessibility } from '@/platform/accessibility';
 import { MIN_TARGET } from '@/shell/ui/IconButton';
 import { MenuSheet } from '@/shell/ui/MenuSheet';
+import { MaterialIcon } from '@/shell/icons/MaterialIcon';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 import { SPEED_ENTRIES, speedText } from './speedText';
 
-/** A button with the current speed ("1.0x") opening the eight speeds; entries work only while current. */
+const CHECK = 0xe156;
+
+/** A button with the current speed ("1.0x") opening the eight speeds, the current one ticked; entries work only while current. */
 export function SpeedMenu() {
   const controller = useAudioPlayerController();
   const colors = usePlayerColors();
@@ -36,21 +39,30 @@ export function SpeedMenu() {
         onClose={() => setOpen(false)}
         menuStyle={[styles.menu, { backgroundColor: colors.background }]}
       >
-        {SPEED_ENTRIES.map((entry) => (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="menuitem"
-            {...accessibility.currentItem(entry.value === speed)}
-            disabled={!isCurrent}
-            onPress={() => {
-              setOpen(false);
-              void controller.setSpeed(entry.value);
-            }}
-            style={styles.entry}
-          >
-            <Text style={{ color: isCurrent ? colors.onBackground : colors.disabled, fontSize: 16 }}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        {SPEED_ENTRIES.map((entry) => {
+          const isChosen = entry.value === speed;
+          const textColor = !isCurrent ? colors.disabled : isChosen ? colors.onSelected : colors.onBackground;
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              {...accessibility.currentItem(isChosen)}
+              disabled={!isCurrent}
+              onPress={() => {
+                setOpen(false);
+                void controller.setSpeed(entry.value);
+              }}
+              style={[styles.entry, isChosen && { backgroundColor: colors.selected }]}
+            >
+              {/* The chosen speed is ticked; the others keep the tick's room, so the numbers line up. */}
+              <View testID={isChosen ? 'chosen-speed-tick' : undefined} style={styles.tick}>
+                {isChosen && <MaterialIcon codePoint={CHECK} size={20} color={textColor} />}
+              </View>
+              <Text style={[styles.entryText, { color: textColor }, isChosen && styles.chosenText]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
       </MenuSheet>
     </View>
   );
@@ -70,5 +82,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     minWidth: 120,
   },
-  entry: { paddingHorizontal: 20, minHeight: MIN_TARGET, justifyContent: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingEnd: 24, minHeight: MIN_TARGET },
+  tick: { width: 20, height: 20, marginEnd: 10 },
+  entryText: { fontSize: 16 },
+  chosenText: { fontWeight: '700' },
 });

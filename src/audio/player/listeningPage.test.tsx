@@ -45,7 +45,7 @@ beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 
 describe('the offer to continue', () => {
   it('shows the remembered place, and Continue plays from it through the normal start', async () => {
-    const { lastEngine, service, listening } = await openRadio({ stored: { [KEY]: `{"track":"${ADDRESS}","positionMs":2400}` } });
+    const { lastEngine, service, listening } = await openRadio({ stored: { [KEY]: `{"track":"${ADDRESS}","positionMs":2400,"durationMs":180000}` } });
     expect(offerButton()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
 
@@ -55,14 +55,14 @@ describe('the offer to continue', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(offerButton()).toBeNull();
     await listening.memory.flushed();
-    expect(JSON.parse(listening.store.values.get(KEY)!)).toEqual({ track: ADDRESS, positionMs: 2400 });
+    expect(JSON.parse(listening.store.values.get(KEY)!)).toEqual({ track: ADDRESS, positionMs: 2400, durationMs: 180_000 });
   });
 
   it.each([
     ['"Dismiss"', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })), ''],
-    ['a play press', () => fireEvent.press(screen.getByRole('button', { name: 'Play' })), `{"track":"${ADDRESS}","positionMs":0}`],
+    ['a play press', () => fireEvent.press(screen.getByRole('button', { name: 'Play' })), `{"track":"${ADDRESS}","positionMs":0,"durationMs":180000}`],
   ] satisfies [string, () => void, string][])('goes at %s', async (_case, press, storedAfter) => {
-    const { listening } = await openRadio({ stored: { [KEY]: `{"track":"${ADDRESS}","positionMs":2400}` } });
+    const { listening } = await openRadio({ stored: { [KEY]: `{"track":"${ADDRESS}","positionMs":2400,"durationMs":180000}` } });
     await act(async () => press());
     expect(offerButton()).toBeNull();
     await listening.memory.flushed();
@@ -71,7 +71,7 @@ describe('the offer to continue', () => {
 
   it.each([
     ['garbage', '{"track":'],
-    ['a track gone from the playlist', '{"track":"http://127.0.0.1:8787/media/gone.mp3","positionMs":2400}'],
+    ['a track gone from the playlist', '{"track":"http://127.0.0.1:8787/media/gone.mp3","positionMs":2400,"durationMs":180000}'],
   ])('is not made for %s', async (_case, text) => {
     await openRadio({ stored: { [KEY]: text } });
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();

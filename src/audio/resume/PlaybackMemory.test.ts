@@ -39,18 +39,18 @@ describe('remembering while playing', () => {
     position = 4_000;
     jest.advanceTimersByTime(SAVE_EVERY_MS);
     await memory.flushed();
-    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 4_000 });
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 4_000, durationMs: 600_000 });
 
     position = 9_300;
     jest.advanceTimersByTime(SAVE_EVERY_MS);
     await memory.flushed();
-    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 9_300 });
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 9_300, durationMs: 600_000 });
 
     memory.paused('quran', snapshot(SECOND, 11_200, 600_000));
     position = 50_000;
     jest.advanceTimersByTime(SAVE_EVERY_MS * 3);
     await memory.flushed();
-    expect((await afterRestart(store)).placeOf('quran')).toEqual({ track: SECOND, positionMs: 11_200 });
+    expect((await afterRestart(store)).placeOf('quran')).toEqual({ track: SECOND, positionMs: 11_200, durationMs: 600_000 });
   });
 
   it.each([
@@ -67,18 +67,18 @@ describe('remembering while playing', () => {
       jest.advanceTimersByTime(2_000);
       event(memory, snapshot(FIRST, 3_000, 300_000));
       await memory.flushed();
-      expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: FIRST, positionMs: 3_000 });
+      expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: FIRST, positionMs: 3_000, durationMs: 300_000 });
     },
   );
 
   it('keeps each activity apart', async () => {
     const { store, memory } = await setUp();
-    memory.paused('quran', snapshot(SECOND, 70_000));
-    memory.paused('lessons', { track: 'https://example.com/lesson-4.mp3', positionMs: 5_000, nextTrack: null });
+    memory.paused('quran', snapshot(SECOND, 70_000, 600_000));
+    memory.paused('lessons', { track: 'https://example.com/lesson-4.mp3', positionMs: 5_000, durationMs: 13_700, nextTrack: null });
     await memory.flushed();
     const restarted = await afterRestart(store);
-    expect(restarted.placeOf('quran')).toEqual({ track: SECOND, positionMs: 70_000 });
-    expect(restarted.placeOf('lessons')).toEqual({ track: 'https://example.com/lesson-4.mp3', positionMs: 5_000 });
+    expect(restarted.placeOf('quran')).toEqual({ track: SECOND, positionMs: 70_000, durationMs: 600_000 });
+    expect(restarted.placeOf('lessons')).toEqual({ track: 'https://example.com/lesson-4.mp3', positionMs: 5_000, durationMs: 13_700 });
   });
 });
 
@@ -86,12 +86,20 @@ describe('a track heard out', () => {
   it.each([
     // 10 minutes: the last 2 % is 12 s, more than 10 s.
     { positionMs: 588_000, durationMs: 600_000, remembered: { track: LAST, positionMs: 0 } },
-    { positionMs: 587_000, durationMs: 600_000, remembered: { track: SECOND, positionMs: 587_000 } },
+    { positionMs: 587_000, durationMs: 600_000, remembered: { track: SECOND, positionMs: 587_000, durationMs: 600_000 } },
     // 3 minutes: the last 10 s, more than 2 %.
     { positionMs: 170_000, durationMs: 180_000, remembered: { track: LAST, positionMs: 0 } },
-    { positionMs: 169_000, durationMs: 180_000, remembered: { track: SECOND, positionMs: 169_000 } },
-    // Unknown duration: never counts as heard out.
-    { positionMs: 590_000, durationMs: undefined, remembered: { track: SECOND, positionMs: 590_000 } },
+    { positionMs: 169_000, durationMs: 180_000, remembered: { track: SECOND, positionMs: 169_000, durationMs: 180_000 } },
+    // 13.7 seconds: never more than the last tenth, so a short lesson paused well before its end is not heard out.
+    { positionMs: 5_000, durationMs: 13_700, remembered: { track: SECOND, positionMs: 5_000, durationMs: 13_700 } },
+    { positionMs: 12_300, durationMs: 13_700, remembered: { track: SECOND, positionMs: 12_300, durationMs: 13_700 } },
+    { positionMs: 12_400, durationMs: 13_700, remembered: { track: LAST, positionMs: 0 } },
+    // 1 minute: the last 6 s.
+    { positionMs: 53_900, durationMs: 60_000, remembered: { track: SECOND, positionMs: 53_900, durationMs: 60_000 } },
+    { positionMs: 54_000, durationMs: 60_000, remembered: { track: LAST, positionMs: 0 } },
+    // Unknown duration: never heard out, and no position but the start is known to be inside the track.
+    { positionMs: 590_000, durationMs: undefined, remembered: { track: SECOND, positionMs: 0 } },
+    { positionMs: 0, durationMs: undefined, remembered: { track: SECOND, positionMs: 0 } },
   ] satisfies { positionMs: number; durationMs: number | undefined; remembered: object }[])(
     'at $positionMs of $durationMs remembers $remembered',
     async ({ positionMs, durationMs, remembered }) => {
@@ -100,6 +108,17 @@ describe('a track heard out', () => {
       expect(memory.placeOf('quran')).toEqual(remembered);
     },
   );
+
+  it('keeps the length remembered for the track while the engine does not know it yet, and else only the start', async () => {
+    const { memory } = await setUp();
+    memory.paused('quran', snapshot(SECOND, 70_000, 600_000));
+    // Continued there: the save at the start comes before the engine has read the track's length.
+    memory.startedPlaying('quran', () => snapshot(SECOND, 70_000));
+    expect(memory.placeOf('quran')).toEqual({ track: SECOND, positionMs: 70_000, durationMs: 600_000 });
+    memory.trackChanged('quran', snapshot(LAST, 0));
+    memory.paused('quran', snapshot(LAST, 5_000));
+    expect(memory.placeOf('quran')).toEqual({ track: LAST, positionMs: 0 });
+  });
 
   it('forgets the place once the last track is heard out, so no offer follows a finished playlist', async () => {
     const { store, memory } = await setUp();
@@ -119,15 +138,22 @@ describe('reading what was stored', () => {
     ['a negative position', `{"track":"${FIRST}","positionMs":-5}`],
     ['a text position', `{"track":"${FIRST}","positionMs":"1:00"}`],
     ['null', 'null'],
+    // A place is a position inside its track.
+    ['a position past the end of the track', `{"track":"${SECOND}","positionMs":3600000,"durationMs":600000}`],
+    ['a position at the end of the track', `{"track":"${SECOND}","positionMs":600000,"durationMs":600000}`],
+    ['a position too large for whole milliseconds', `{"track":"${SECOND}","positionMs":1e300}`],
+    ['a duration too large for whole milliseconds', `{"track":"${SECOND}","positionMs":1000,"durationMs":1e300}`],
+    ['a position past the start of a track of unknown length', `{"track":"${SECOND}","positionMs":60000}`],
+    ['a text duration', `{"track":"${SECOND}","positionMs":1000,"durationMs":"9:00"}`],
   ])('drops %s without a word and clears it', async (_case, text) => {
     const log = jest.fn();
-    const store = new FakeKeyValueStore({ [KEY]: text, 'resume.lessons': `{"track":"${FIRST}","positionMs":1000}` });
+    const store = new FakeKeyValueStore({ [KEY]: text, 'resume.lessons': `{"track":"${FIRST}","positionMs":1000,"durationMs":13700}` });
     const memory = new PlaybackMemory({ store, log });
     await memory.load();
     await memory.flushed();
     expect(memory.placeOf('quran')).toBeNull();
     expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
-    expect(memory.placeOf('lessons')).toEqual({ track: FIRST, positionMs: 1000 });
+    expect(memory.placeOf('lessons')).toEqual({ track: FIRST, positionMs: 1000, durationMs: 13_700 });
     expect(store.values.get(KEY)).toBe('');
     expect(log).not.toHaveBeenCalled();
   });
@@ -139,7 +165,7 @@ describe('reading what was stored', () => {
     const memory = new PlaybackMemory({ store, log });
     await memory.load();
     store.write = () => Promise.reject(new Error('disk full'));
-    memory.paused('quran', snapshot(FIRST, 65_000));
+    memory.paused('quran', snapshot(FIRST, 65_000, 300_000));
     await memory.flushed();
     expect(memory.offerFor('quran', PLAYLIST, false)?.label).toBe('Continue Al-Fatiha at 1:05');
     expect(log).toHaveBeenCalledTimes(2);
@@ -147,8 +173,8 @@ describe('reading what was stored', () => {
 });
 
 describe('the offer', () => {
-  async function remembered(place: { track: string; positionMs: number }) {
-    return setUp({ [KEY]: JSON.stringify(place) });
+  async function remembered(place: { track: string; positionMs: number; durationMs?: number }) {
+    return setUp({ [KEY]: JSON.stringify({ durationMs: 5_400_000, ...place }) });
   }
 
   it.each([
@@ -163,6 +189,11 @@ describe('the offer', () => {
       positionMs,
       label,
     });
+  });
+
+  it('names the start of a track whose length was not known', async () => {
+    const { memory } = await remembered({ track: SECOND, positionMs: 0, durationMs: undefined });
+    expect(memory.offerFor('quran', PLAYLIST, false)?.label).toBe('Continue Al-Baqara at 0:00');
   });
 
   it('is not made while the activity plays, for another activity, or for a track gone from the playlist', async () => {

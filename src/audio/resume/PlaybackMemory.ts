@@ -3,8 +3,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '@/platform/preferences/types';
 import type { Milliseconds } from '../model/QueueItem';
 import { formatPosition } from './formatPosition';
-import { isTrackFinished } from './isTrackFinished';
-import { FORGOTTEN, PLACE_KEY_PREFIX, parsePlace, placeKey, serializePlace, type RememberedPlace } from './RememberedPlace';
+import { isKnownDuration, isTrackFinished } from './isTrackFinished';
+import {
+  FORGOTTEN,
+  PLACE_KEY_PREFIX,
+  parsePlace,
+  placeAt,
+  placeKey,
+  serializePlace,
+  type RememberedPlace,
+} from './RememberedPlace';
 
 /** What is playing in an activity at a moment, as the player reports it. */
 export type PlaybackSnapshot = {
@@ -62,7 +70,7 @@ type Dependencies = {
  * the sleep timer ending). A track heard out is done: the next one is
  * remembered at its start; after the last one nothing is, since the listener
  * has finished the activity and an offer to continue at its very end would only
- * be in the way.
+ * be in the way. A place is always a position inside its track.
  */
 export class PlaybackMemory {
   readonly state: StoreApi<PlaybackMemoryState> = createStore<PlaybackMemoryState>(() => ({
@@ -144,23 +152,36 @@ export class PlaybackMemory {
     this.remember(activityKey, snapshot);
   }
 
-  /** Saves the place of `snapshot`, applying the heard-out rule. */
+  /**
+   * Saves the place of `snapshot`, applying the heard-out rule. While the
+   * engine does not know the track's length, the length remembered with the
+   * same track stands for it; with none, only the track's start is known to be
+   * inside it (a live stream has no length) and is what is remembered.
+   */
   remember(activityKey: string, snapshot: PlaybackSnapshot): void {
-    const finished = isTrackFinished(snapshot.positionMs, snapshot.durationMs);
-    if (finished && snapshot.nextTrack === null) {
+    const { track, positionMs, nextTrack } = snapshot;
+    const before = this.placeOf(activityKey);
+    const durationMs = isKnownDuration(snapshot.durationMs)
+      ? snapshot.durationMs
+      : before?.track === track
+        ? before.durationMs
+        : undefined;
+    const finished = isTrackFinished(positionMs, durationMs);
+    if (finished && nextTrack === null) {
       this.forget(activityKey);
       return;
     }
-    const place: RememberedPlace = Object.freeze(
-      finished
-        ? { track: snapshot.nextTrack!, positionMs: 0 }
-        : { track: snapshot.track, positionMs: Math.max(0, Math.round(snapshot.positionMs)) },
-    );
+    const place = finished ? placeAt(nextTrack!, 0) : (placeAt(track, positionMs, durationMs) ?? placeAt(track, 0));
+    if (!place) return;
     this.setPlace(activityKey, place);
     this.write(activityKey, serializePlace(place));
   }
 
-  /** The offer for an activity's page, or null: none while it plays, after it was passed over, or for a track gone from the playlist. */
+  /**
+   * The offer for an activity's page, or null: none while it plays, after it
+   * was passed over, or for a track gone from the playlist. A remembered place
+   * is always inside its track, so no offer names a position past its end.
+   */
   offerFor(activityKey: string, playlist: readonly PlaylistTrack[], isPlaying: boolean): ResumeOffer | null {
     if (isPlaying) return null;
     const { places, hiddenOffers } = this.state.getState();

@@ -30,6 +30,7 @@ export const MATERIAL_ICON_BY_CODE_POINT = {
   0xf091: 'download-done',
   0xe5cd: 'close',
   0xe16c: 'delete-sweep',
+  0xe156: 'check',
 } as const satisfies Record<number, string>;
 
 export type MaterialIconName = (typeof MATERIAL_ICON_BY_CODE_POINT)[keyof typeof MATERIAL_ICON_BY_CODE_POINT];
@@ -64,6 +65,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<MaterialIconName, number>> = {
   'download-done': 0xf091,
   close: 0xe5cd,
   'delete-sweep': 0xe16c,
+  check: 0xe5ca,
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {
