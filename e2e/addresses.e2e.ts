@@ -285,7 +285,7 @@ test('a packaged track whose file name has "#" plays and is set as ringtone', as
   await visibleButton(page, 'Play').click();
   await visibleButton(page, 'Next').click();
   await expect(page.getByText('file#2.amr', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  const position = page.getByLabel('Position', { exact: true }).filter({ visible: true });
+  const position = page.getByRole('timer', { name: /^Position / }).filter({ visible: true });
   await expect.poll(() => position.innerText(), { timeout: 10_000 }).not.toBe('00:00');
   await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(0);
   await visibleButton(page, 'Pause').click();
@@ -294,6 +294,6 @@ test('a packaged track whose file name has "#" plays and is set as ringtone', as
   const download = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
   expect((await download).suggestedFilename()).toBe('file#2.amr');
-  await expect(page.getByRole('alert').filter({ hasText: 'Ringtone set' })).toBeVisible();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'Ringtone set' })).toBeVisible();
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });

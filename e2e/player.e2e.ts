@@ -231,7 +231,8 @@ for (const app of ['example', 'lessons', 'night'] as const) {
     await page.mouse.wheel(0, 150);
     await page.waitForTimeout(500);
     await button(page, 'Ok').click();
-    const timer = page.getByRole('button', { name: 'Sleep timer', exact: true }).filter({ visible: true });
+    // Named "Sleep timer" and, while it runs, "Sleep timer, <time left>".
+    const timer = page.getByRole('button', { name: /^Sleep timer(, |$)/ }).filter({ visible: true });
     await expect(timer).toHaveText(/(3 min : 0 sec|2 min : 59 sec)$/);
     await page.waitForTimeout(1500);
     await expect(visibleButton(page, 'Pause')).toBeVisible();
@@ -277,7 +278,7 @@ for (const app of ['example', 'lessons', 'night'] as const) {
     const background = (name: string) => entry(name).evaluate((e) => getComputedStyle(e).backgroundColor);
     /** Seen, not only told to screen readers: the chosen entry alone is ticked and highlighted. */
     const expectChosen = async (chosen: string, other: string) => {
-      await visibleButton(page, 'Change playback speed').click();
+      await speedButton(page).click();
       await expect(entry(chosen)).toHaveAttribute('aria-current', 'true');
       await expect(entry(chosen).getByTestId('chosen-speed-tick')).toBeVisible();
       await expect(page.getByTestId('chosen-speed-tick')).toHaveCount(1);
@@ -288,10 +289,10 @@ for (const app of ['example', 'lessons', 'night'] as const) {
     };
     await expectChosen('1.0x', '1.5x');
     await entry('1.5x').click();
-    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    await expect(speedButton(page)).toHaveText('1.5x');
     await expectChosen('1.5x', '1.0x');
     await entry('1.5x').click();
-    await expect(visibleButton(page, 'Change playback speed')).toHaveText('1.5x');
+    await expect(speedButton(page)).toHaveText('1.5x');
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 }
