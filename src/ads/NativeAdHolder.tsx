@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme, DashboardActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { AdServices } from './AdServices';
 import type { NativeUnit } from './adUnits';
 import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './nativeAdOptions';

@@ -5,7 +5,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { ScreenStack, type StackState } from '@/platform/screenStack';
 import type { ActivityConfig } from '@/app/config/AppConfig';
-import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
+import type { NavigatorObserver, ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 import { OrientationObserver } from '@/app/navigation/OrientationObserver';
 import { RouteTracker } from '@/app/navigation/RouteTracker';
 import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';

@@ -7,7 +7,7 @@ import { copyAboutActivity } from '@/app/config/copyActivity';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { WebView } from '@/platform/webView';
 import { ActivityFrame } from '@/shell/ActivityFrame';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { isErrorPage, POLICY_ERROR_PAGE } from './errorPages';
 import { WebPageModel } from './WebPageModel';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { WebPageModel } from './WebPageModel';
 
 const REFRESH_ICON = 0xe514;

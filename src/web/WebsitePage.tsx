@@ -12,7 +12,7 @@ import { backSteps, goBackInPage } from './backRule';
 import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
 import { refreshAction } from './RefreshAction';
-import { useExternalLinks } from './useExternalLinks';
+import { useExternalLinks } from '@/ui/links/useExternalLinks';
 import { WebPageModel } from './WebPageModel';
 
 /** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */

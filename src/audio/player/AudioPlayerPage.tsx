@@ -7,7 +7,7 @@ import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
 import { useServices } from '@/app/ServicesProvider';
 import { useIsScreenFocused } from '@/platform/screenStack';
 import { ActivityFrame } from '@/shell/ActivityFrame';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState, useSetAsDeps } from './AudioPlayerContext';
 import { extraPlayerActions } from './extraPlayerActions';

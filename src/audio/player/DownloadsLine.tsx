@@ -6,7 +6,7 @@ import { formatBytes } from '../offline/labels';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayback } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 
 export const CANCEL_DOWNLOADS_LABEL = 'Cancel downloads';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/platform/animation';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 

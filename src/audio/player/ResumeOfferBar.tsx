@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { formatPosition } from '../resume/formatPosition';
 import { DISMISS_OFFER_LABEL } from '../resume/PlaybackMemory';
 import { useAudioPlayback, useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 
 /**
  * Above the controls of an activity that is not playing: "Continue <title> at

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { MIN_TARGET } from '@/ui/IconButton';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { DurationPicker } from './durationPicker/DurationPicker';

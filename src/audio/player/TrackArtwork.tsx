@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/platform/animation';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { pictureUri } from '../artwork/pictureUri';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';

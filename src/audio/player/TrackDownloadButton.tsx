@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { downloadButtonLabel } from '../offline/labels';
 import { IDLE, type TrackDownload } from '../offline/TrackDownload';
 import { useAudioPlayback } from './AudioPlayerContext';

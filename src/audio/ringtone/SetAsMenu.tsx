@@ -7,9 +7,9 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useAppConfig } from '@/app/ServicesProvider';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
-import { MenuSheet } from '@/shell/ui/MenuSheet';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { MIN_TARGET } from '@/ui/IconButton';
+import { MenuSheet } from '@/ui/MenuSheet';
 import type { RingtoneKind } from './ringtoneKinds';
 import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, type SetAsEntry } from './setAsActions';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { SplashConfig } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';

@@ -17,8 +17,8 @@ import { SearchToggle } from '../search/SearchToggle';
 import { useHolderState } from '../state/StateHolder';
 import { PageThemeProvider, themeOf } from '../theme/PageTheme';
 import { PictureBehindProvider } from '../theme/ReadableVeil';
-import { PictureBehind } from '../ui/PictureBehind';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { PictureBehind } from '@/ui/PictureBehind';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { hasDrawer } from './appBarActions';
 import { usePageBack } from './usePageBack';
 

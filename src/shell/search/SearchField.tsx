@@ -9,7 +9,7 @@ import { accessibility } from '@/platform/accessibility';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { useHolderState } from '../state/StateHolder';
-import { IconButton } from '../ui/IconButton';
+import { IconButton } from '@/ui/IconButton';
 import { SEARCH_ICON } from '../frame/appBarActions';
 import { preloadSearchResultsView } from './SearchCover';
 import type { SearchResultsModel } from './SearchResultsModel';

@@ -8,7 +8,7 @@ import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { ReadableVeil } from '../theme/ReadableVeil';
 import { useHolderState } from '../state/StateHolder';
-import { CircularProgress } from '../ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { ResultsLoadingBar } from './ResultsLoadingBar';
 import type { SearchResultsModel, SearchState } from './SearchResultsModel';
 import type { SearchResult } from './searchActivities';
