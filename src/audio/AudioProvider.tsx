@@ -1,28 +1,33 @@
 import type { ReactNode } from 'react';
 
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { memoizedLoad } from '@/app/config/memoizedLoad';
+import { lazyPage, type LazyPage } from '@/app/lazyPage';
 import { requiredContext } from '@/app/requiredContext';
 
-import { ActiveAudioTracker } from './ActiveAudioTracker';
-import type { AudioPlayback } from './controller/AudioPlayback';
-import type { PlayerSetAsDeps } from './ringtone/playerSetAsActions';
-
-/** What the audio page plays with and sets sounds through: the device's, or a test's fakes. */
-export type AudioPagePlatform = { readonly playback: AudioPlayback; readonly setAs: PlayerSetAsDeps };
+import type { ActiveAudioTracker } from './ActiveAudioTracker';
+import type { AudioPagePlatform } from './AudioPagePlatform';
 
 /**
  * The app-wide audio: which activity owns the background service, and the
- * page's platform, made the first time an audio page is shown (its engine and
- * service are in that page's code, not in the start bundle).
+ * player page. The page's code and the platform it plays on (the engine and
+ * service, bound by the root) are fetched together the first time a player is
+ * shown, so neither is in the start bundle; the platform is made once.
  */
 export type AppAudio = {
   readonly tracker: ActiveAudioTracker;
-  readonly pagePlatform: (create: (tracker: ActiveAudioTracker) => AudioPagePlatform) => AudioPagePlatform;
+  readonly page: LazyPage<{ activity: AudioPlayerActivity }>;
 };
 
-export function createAppAudio(): AppAudio {
-  const tracker = new ActiveAudioTracker();
-  let made: AudioPagePlatform | null = null;
-  return { tracker, pagePlatform: (create) => (made ??= create(tracker)) };
+export function createAppAudio(tracker: ActiveAudioTracker, loadPlatform: () => Promise<AudioPagePlatform>): AppAudio {
+  const platform = memoizedLoad(loadPlatform);
+  const page = lazyPage(async () => {
+    const [{ AudioPage }, made] = await Promise.all([import('./player/AudioPage'), platform()]);
+    return function AudioPlayerRoute({ activity }: { activity: AudioPlayerActivity }) {
+      return <AudioPage platform={made} activity={activity} />;
+    };
+  });
+  return { tracker, page };
 }
 
 const context = requiredContext<AppAudio>('Audio');

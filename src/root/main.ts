@@ -17,6 +17,7 @@ import { mountScreenTree, showStartFailure } from './Root';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
+import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
 import { createAppAudio } from '@/audio/AudioProvider';
 import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
 import { systemClock } from '@/app/time';
@@ -29,9 +30,16 @@ export function main(): Promise<unknown> {
     return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
   }
   preloadAppFonts(config);
+  const audioTracker = new ActiveAudioTracker();
+  // The device's audio comes with the first player page, not at start.
+  const audio = createAppAudio(audioTracker, () =>
+    import('./wiring/deviceAudio').then((m) =>
+      m.deviceAudioPlatform({ tracker: audioTracker, clock: systemClock, packageName: config.packageName, keyValueStore }),
+    ),
+  );
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
-    .then(() => preloadStartPage(config))
+    .then(() => preloadStartPage(config, audio))
     .catch((e: unknown) => log.console('the first page did not load', e));
   return startApp({
     layoutDirection,
@@ -47,7 +55,7 @@ export function main(): Promise<unknown> {
     startAds,
     analyticsSinks,
     startEngagement,
-    createAudio: createAppAudio,
+    createAudio: () => audio,
     mount: (services) => {
       installNavigationDebugHooks(services);
       void startPage.then(() => mountScreenTree(services));

@@ -21,7 +21,8 @@ export class StateHolder<S extends object> {
     return this.store.getState();
   }
 
-  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
+  /** Hears each record published after this, with the one before it; returns the unsubscribe. */
+  subscribe = (listener: (state: S, previous: S) => void): (() => void) => this.store.subscribe((state, previous) => listener(state, previous));
 
   close(): void {
     this.isClosed = true;
@@ -58,4 +59,11 @@ export function useHolderState<S extends object>(holder: StateHolder<S>): S;
 export function useHolderState<S extends object, T>(holder: StateHolder<S>, select: (state: S) => T): T;
 export function useHolderState<S extends object, T>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
   return useStore(holder.store, useShallow(select));
+}
+
+/** Calls `listener` with the holder's record now and with each new one; returns the unsubscribe. */
+export function followState<S extends object>(holder: StateHolder<S>, listener: (state: S) => void): () => void {
+  const unsubscribe = holder.subscribe(listener);
+  listener(holder.state);
+  return unsubscribe;
 }

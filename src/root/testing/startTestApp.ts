@@ -2,7 +2,7 @@ import { fakeAdServices } from '@/ads/testing/fakeAdServices';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { latestValue } from '@/usage/latestValue';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
-import type { AppAudio } from '@/audio/AudioProvider';
+import { createAppAudio, type AppAudio } from '@/audio/AudioProvider';
 import type { AudioPlayback } from '@/audio/controller/AudioPlayback';
 import type { PlayerSetAsDeps } from '@/audio/ringtone/playerSetAsActions';
 import { fakeAudioPlayback } from '@/audio/controller/testing';
@@ -43,7 +43,7 @@ export function fakeSetAsDeps(overrides: Partial<PlayerSetAsDeps> = {}): PlayerS
 
 /** The app's audio as one playback made beforehand (over fake engines and a fake service), and fake sound setting. */
 export function audioOf(playback: AudioPlayback, setAs: PlayerSetAsDeps = fakeSetAsDeps()): AppAudio {
-  return { tracker: playback.tracker, pagePlatform: () => ({ playback, setAs }) };
+  return createAppAudio(playback.tracker, async () => ({ playback, setAs }));
 }
 
 /** A start-up with a fake for every platform service, for tests that build their own deps. */
