@@ -1,33 +1,26 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
-import { memoizedLoad } from '@/app/config/memoizedLoad';
 import { lazyPage, type LazyPage } from '@/app/lazyPage';
 import { requiredContext } from '@/app/requiredContext';
 
 import type { ActiveAudioTracker } from './ActiveAudioTracker';
-import type { AudioPagePlatform } from './AudioPagePlatform';
+
+export type AudioPlayerPageProps = { activity: AudioPlayerActivity };
 
 /**
  * The app-wide audio: which activity owns the background service, and the
- * player page. The page's code and the platform it plays on (the engine and
- * service, bound by the root) are fetched together the first time a player is
- * shown, so neither is in the start bundle; the platform is made once.
+ * player page. The root binds the page to the platform it plays on (the
+ * device's engine and service, or a test's fakes); its code and that platform
+ * are fetched the first time a player is shown, so neither is in the start bundle.
  */
 export type AppAudio = {
   readonly tracker: ActiveAudioTracker;
-  readonly page: LazyPage<{ activity: AudioPlayerActivity }>;
+  readonly page: LazyPage<AudioPlayerPageProps>;
 };
 
-export function createAppAudio(tracker: ActiveAudioTracker, loadPlatform: () => Promise<AudioPagePlatform>): AppAudio {
-  const platform = memoizedLoad(loadPlatform);
-  const page = lazyPage(async () => {
-    const [{ AudioPage }, made] = await Promise.all([import('./player/AudioPage'), platform()]);
-    return function AudioPlayerRoute({ activity }: { activity: AudioPlayerActivity }) {
-      return <AudioPage platform={made} activity={activity} />;
-    };
-  });
-  return { tracker, page };
+export function createAppAudio(tracker: ActiveAudioTracker, loadPage: () => Promise<ComponentType<AudioPlayerPageProps>>): AppAudio {
+  return { tracker, page: lazyPage(loadPage) };
 }
 
 const context = requiredContext<AppAudio>('Audio');

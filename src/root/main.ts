@@ -34,7 +34,7 @@ export function main(): Promise<unknown> {
   // The device's audio comes with the first player page, not at start.
   const audio = createAppAudio(audioTracker, () =>
     import('./wiring/deviceAudio').then((m) =>
-      m.deviceAudioPlatform({ tracker: audioTracker, clock: systemClock, packageName: config.packageName, keyValueStore }),
+      m.deviceAudioPage({ tracker: audioTracker, clock: systemClock, packageName: config.packageName, keyValueStore }),
     ),
   );
   // The first screen's code is fetched while the ad start-up runs.

@@ -1,5 +1,3 @@
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
@@ -22,7 +20,7 @@ export class StateHolder<S extends object> {
   }
 
   /** Hears each record published after this, with the one before it; returns the unsubscribe. */
-  subscribe = (listener: (state: S, previous: S) => void): (() => void) => this.store.subscribe((state, previous) => listener(state, previous));
+  subscribe = (listener: (state: S, previous: S) => void): (() => void) => this.store.subscribe(listener);
 
   close(): void {
     this.isClosed = true;
@@ -50,20 +48,4 @@ function shallowEqual(a: object, b: object): boolean {
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) return false;
   return aKeys.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
-}
-
-const whole = <S>(state: S): S => state;
-
-/** The holder's record, or the part of it `select` picks; drawn again only when that part changes (compared field by field). */
-export function useHolderState<S extends object>(holder: StateHolder<S>): S;
-export function useHolderState<S extends object, T>(holder: StateHolder<S>, select: (state: S) => T): T;
-export function useHolderState<S extends object, T>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
-  return useStore(holder.store, useShallow(select));
-}
-
-/** Calls `listener` with the holder's record now and with each new one; returns the unsubscribe. */
-export function followState<S extends object>(holder: StateHolder<S>, listener: (state: S) => void): () => void {
-  const unsubscribe = holder.subscribe(listener);
-  listener(holder.state);
-  return unsubscribe;
 }

@@ -1,6 +1,6 @@
 import { isDeferredPlaylist, type Playlist, type PlaylistSource } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
-import { followState, StateHolder } from '@/app/state/StateHolder';
+import { StateHolder } from '@/app/state/StateHolder';
 import type { ServiceRepeatMode } from '@/platform/audioService/types';
 import { PlaybackHandler } from '../handler/PlaybackHandler';
 import {
@@ -354,4 +354,11 @@ function loadFailureOf(e: unknown): ErrorInfo {
   if (e instanceof Error && e.name === 'SocketError') return SOCKET_FAILURE;
   log.debug(e);
   return LOAD_FAILURE;
+}
+
+/** Calls `listener` with the holder's record now and with each new one; returns the unsubscribe. */
+function followState<S extends object>(holder: StateHolder<S>, listener: (state: S) => void): () => void {
+  const unsubscribe = holder.subscribe(listener);
+  listener(holder.state);
+  return unsubscribe;
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import type { AudioPagePlatform } from '../AudioPagePlatform';
 import type { AudioPlayback } from '../controller/AudioPlayback';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
 import { useServices } from '@/app/ServicesProvider';
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { useIsScreenFocused } from '@/platform/screenStack';
 import { ActivityFrame } from '@/shell/ActivityFrame';
 import { CircularProgress } from '@/ui/CircularProgress';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { formatBytes } from '../offline/labels';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayback } from './AudioPlayerContext';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { offerTime } from '../model/timeText';
 import { DISMISS_OFFER_LABEL } from '../resume/PlaybackMemory';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { MIN_TARGET } from '@/ui/IconButton';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { downloadButtonLabel } from '../offline/labels';
 import { IDLE, type TrackDownload } from '../offline/TrackDownload';

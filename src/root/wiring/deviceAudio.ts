@@ -1,12 +1,15 @@
-// The audio page's platform on the running device (or in the preview): the
-// background service and its engines, files, ID3 reader, sound channel, the
-// remembered places and kept downloads. Loaded with the first player page, so
-// none of it is in the start bundle.
+// The player page over the running platform's audio (the device's, or the
+// preview's): the background service and its engines, files, ID3 reader, sound
+// channel, the remembered places and kept downloads. Loaded with the first
+// player page, so none of it is in the start bundle.
+import type { ComponentType } from 'react';
+
 import type { Clock } from '@/app/time';
 import type { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
-import type { AudioPagePlatform } from '@/audio/AudioPagePlatform';
+import type { AudioPlayerPageProps } from '@/audio/AudioProvider';
 import { artworkWatcherFactory } from '@/audio/artwork/artworkWatcher';
 import { AudioPlayback } from '@/audio/controller/AudioPlayback';
+import { audioPageOn } from '@/audio/player/AudioPage';
 import { OfflineTracks } from '@/audio/offline/OfflineTracks';
 import { PlaybackMemory } from '@/audio/resume/PlaybackMemory';
 import { fetchGet } from '@/audio/ringtone/httpGet';
@@ -28,8 +31,8 @@ export type DeviceAudioDeps = {
   readonly keyValueStore: KeyValueStore;
 };
 
-export function deviceAudioPlatform({ tracker, clock, packageName, keyValueStore }: DeviceAudioDeps): AudioPagePlatform {
-  return {
+export function deviceAudioPage({ tracker, clock, packageName, keyValueStore }: DeviceAudioDeps): ComponentType<AudioPlayerPageProps> {
+  return audioPageOn({
     playback: new AudioPlayback({
       tracker,
       service: createBackgroundAudioService(),
@@ -48,5 +51,5 @@ export function deviceAudioPlatform({ tracker, clock, packageName, keyValueStore
       httpGet: fetchGet,
       canSetSounds: ringtoneChannel.isAvailable,
     },
-  };
+  });
 }

@@ -14,7 +14,7 @@ import { accessibility } from '@/platform/accessibility';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from '../backRequests';
 import { SearchToggle } from '../search/SearchToggle';
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { PageThemeProvider, themeOf } from '../theme/PageTheme';
 import { PictureBehindProvider } from '../theme/ReadableVeil';
 import { PictureBehind } from '@/ui/PictureBehind';

@@ -8,7 +8,7 @@ import { log } from '@/app/log';
 import { accessibility } from '@/platform/accessibility';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { IconButton } from '@/ui/IconButton';
 import { SEARCH_ICON } from '../frame/appBarActions';
 import { preloadSearchResultsView } from './SearchCover';

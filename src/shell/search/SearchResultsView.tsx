@@ -7,7 +7,7 @@ import { useServices } from '@/app/ServicesProvider';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { ReadableVeil } from '../theme/ReadableVeil';
-import { useHolderState } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { CircularProgress } from '@/ui/CircularProgress';
 import { ResultsLoadingBar } from './ResultsLoadingBar';
 import type { SearchResultsModel, SearchState } from './SearchResultsModel';
