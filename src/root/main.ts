@@ -33,7 +33,7 @@ export function main(): Promise<unknown> {
   const audioTracker = new ActiveAudioTracker();
   // The device's audio comes with the first player page, not at start.
   const audio = createAppAudio(audioTracker, () =>
-    import('./wiring/deviceAudio').then((m) =>
+    import('./wiring/audioPage').then((m) =>
       m.deviceAudioPage({ tracker: audioTracker, clock: systemClock, packageName: config.packageName, keyValueStore }),
     ),
   );

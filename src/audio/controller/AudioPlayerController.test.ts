@@ -91,7 +91,7 @@ describe('AudioPlayerController playback', () => {
     expect(tracker.activeRoute).toBe(B);
     expect(first.state.isCurrent).toBe(false);
     expect(second.state.isCurrent).toBe(true);
-    expect(engines[0]?.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(engines[0]?.calls.slice(-3)).toEqual(['pause', 'seek 0', 'dispose']);
     expect(engines[1]?.calls).toContain('play');
   });
 

@@ -155,6 +155,19 @@ describe('a kept track in the queue', () => {
     expect(files.addressesHeld).toEqual(new Set());
   });
 
+  it('plays a copy kept before the start, even when the queue started before the kept files were read', async () => {
+    const files = new FakeDownloadStore();
+    files.files.set(keptTrackName(track(2)), 4_000);
+    const { open, lastEngine } = setUp({}, files);
+    const controller = open();
+    // Pressed at once: the kept files are still being read.
+    await controller.onPlayPressed(ROUTE, controller.state.tracks);
+    await settle();
+    expect(lastEngine().uri).toBe(track(1));
+    await controller.skipToItem(1);
+    expect(lastEngine().uri).toBe(`file:///data/documents/offline-tracks/${encodeURIComponent(keptTrackName(track(2)))}`);
+  });
+
   it('takes a copy completed, or removed, while its queue plays, for the next time that track plays', async () => {
     const files = new FakeDownloadStore();
     const { open, audio, lastEngine } = setUp({}, files);

@@ -126,7 +126,7 @@ describe('PlaybackHandler commands', () => {
     expect(handler.state.playbackState).toMatchObject({ phase: 'buffering', bufferedPosition: 0, queueIndex: 0 });
   });
 
-  it('stop tells the tracker "stopped", rewinds and stops the engine, and ends idle', async () => {
+  it('stop tells the tracker "stopped", pauses and rewinds the engine, and ends idle', async () => {
     const { engine, handler, tracker } = await setup();
     tracker.setActiveRoute('/audio_1');
     await handler.play();
@@ -134,7 +134,10 @@ describe('PlaybackHandler commands', () => {
     engine.calls = [];
     await handler.stop();
     expect(tracker.activeRoute).toBe('stopped');
-    expect(engine.calls).toEqual(['pause', 'seek 0', 'stop']);
+    expect(engine.calls).toEqual(['pause', 'seek 0']);
+    expect(handler.state.playbackState.phase).toBe('idle');
+    // The engine reporting on (its seek done, a last position) leaves the stopped queue idle.
+    engine.report({ processingState: 'ready', position: 0 });
     expect(handler.state.playbackState.phase).toBe('idle');
   });
 

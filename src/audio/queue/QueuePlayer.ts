@@ -51,6 +51,8 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
   private loopMode: LoopMode = 'off';
   /** The last item played out and nothing came after it. */
   private hasEnded = false;
+  /** Stopped: idle until an item opens again. */
+  private isStopped = false;
   private hasDisposed = false;
 
   constructor(createEngine: CreateAudioEngine, onFailure: (error: AudioEngineError) => void) {
@@ -104,12 +106,13 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
    * nothing to seek in: it opens afresh.
    */
   async skipTo(index: number, position: Ms = 0): Promise<void> {
-    if (index !== this.currentIndex || this.engineStatus.processingState === 'idle') await this.open(index, position);
+    if (index !== this.currentIndex || this.state.phase === 'idle') await this.open(index, position);
     else await this.seek(position);
   }
 
   play(): Promise<void> {
     this.hasEnded = false;
+    this.isStopped = false;
     return this.engine.play();
   }
 
@@ -117,8 +120,11 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
     return this.engine.pause();
   }
 
-  stop(): Promise<void> {
-    return this.engine.stop();
+  /** Pauses and stands idle: the next item played opens afresh. */
+  async stop(): Promise<void> {
+    this.isStopped = true;
+    if (this.state.playing) await this.engine.pause();
+    this.show();
   }
 
   /** In the current item. */
@@ -150,6 +156,7 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
     const uri = this.sources[index];
     if (uri === undefined) return;
     this.hasEnded = false;
+    this.isStopped = false;
     this.currentIndex = index;
     // Shown with the new index at once: the length and position of the item before are not this one's.
     this.engineStatus = { ...this.engineStatus, processingState: 'loading', position, duration: undefined, bufferedPosition: undefined };
@@ -178,7 +185,7 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
     const { processingState, playing, position, bufferedPosition, duration } = this.engineStatus;
     this.publish({
       currentIndex: this.currentIndex,
-      phase: this.hasEnded ? 'completed' : processingState,
+      phase: this.hasEnded ? 'completed' : this.isStopped ? 'idle' : processingState,
       playing: this.hasEnded ? false : playing,
       position,
       bufferedPosition,

@@ -49,11 +49,6 @@ export class FakeAudioEngine implements AudioEngine {
     this.report({ playing: false });
   }
 
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.report({ playing: false, processingState: 'idle' });
-  }
-
   async seek(position: Ms): Promise<void> {
     this.calls.push(`seek ${position}`);
     this.report({ position });

@@ -2,15 +2,7 @@ import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audi
 
 import { packagedAssets } from '../../../generated/packagedAssets';
 import { changedStatus } from './engineStatus';
-import {
-  AudioEngineError,
-  INITIAL_ENGINE_STATUS,
-  type AudioEngine,
-  type CreateAudioEngine,
-  type EngineEvents,
-  type EngineStatus,
-  type Ms,
-} from './types';
+import { AudioEngineError, INITIAL_ENGINE_STATUS, type AudioEngine, type CreateAudioEngine, type EngineEvents, type EngineStatus, type Ms } from './types';
 
 const ASSET_PREFIX = 'asset:///';
 /** How often expo-audio reports the status (and so the position) while playing. */
@@ -78,14 +70,9 @@ class ExpoAudioEngine implements AudioEngine {
     this.player?.pause();
   }
 
-  async stop(): Promise<void> {
-    await this.pause();
-    this.report({ processingState: 'idle' });
-  }
-
   async dispose(): Promise<void> {
     if (this.isDisposed) return;
-    await this.stop();
+    await this.pause();
     this.isDisposed = true;
     const { player } = this;
     this.player = undefined;

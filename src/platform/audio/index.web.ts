@@ -1,23 +1,15 @@
 import { servedPathOf } from '../packagedFiles/types';
-import { amrAsWavUrl } from './amrToWav.web';
+import { AmrAsWav } from './amrToWav.web';
 import { changedStatus } from './engineStatus';
-import {
-  AudioEngineError,
-  INITIAL_ENGINE_STATUS,
-  type AudioEngine,
-  type CreateAudioEngine,
-  type EngineEvents,
-  type EngineStatus,
-  type Ms,
-} from './types';
+import { AudioEngineError, INITIAL_ENGINE_STATUS, type AudioEngine, type CreateAudioEngine, type EngineEvents, type EngineStatus, type Ms } from './types';
 
 const POSITION_INTERVAL_MS = 200;
 const ASSET_PREFIX = 'asset:///';
 
 /** Packaged files are served beside the preview under /downloaded_assets/…; AMR is decoded first. */
-async function playableUrl(uri: string): Promise<string> {
+async function playableUrl(uri: string, amr: AmrAsWav): Promise<string> {
   const url = uri.startsWith(ASSET_PREFIX) ? servedPathOf(uri.slice(ASSET_PREFIX.length)) : uri;
-  return /\.amr$/i.test(url) ? amrAsWavUrl(url) : url;
+  return /\.amr$/i.test(url) ? amr.urlOf(url) : url;
 }
 
 /** The preview's engine: one HTMLAudioElement. */
@@ -31,7 +23,10 @@ class WebAudioEngine implements AudioEngine {
   private loaded: Promise<void> = Promise.resolve();
   private ticker: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly events: EngineEvents) {
+  constructor(
+    private readonly events: EngineEvents,
+    private readonly amr: AmrAsWav,
+  ) {
     const el = this.element;
     el.preload = 'auto';
     el.addEventListener('loadedmetadata', () => this.report({ duration: finiteMs(el.duration) }));
@@ -53,7 +48,7 @@ class WebAudioEngine implements AudioEngine {
     this.loaded = (async () => {
       let url: string;
       try {
-        url = await playableUrl(uri);
+        url = await playableUrl(uri, this.amr);
       } catch (e) {
         if (token === this.loadToken) this.fail('socket', (e as Error).message);
         return;
@@ -87,14 +82,9 @@ class WebAudioEngine implements AudioEngine {
     this.report({ playing: false, position: this.elementPosition() });
   }
 
-  async stop(): Promise<void> {
-    await this.pause();
-    this.report({ processingState: 'idle' });
-  }
-
   async dispose(): Promise<void> {
     if (this.isDisposed) return;
-    await this.stop();
+    await this.pause();
     this.isDisposed = true;
     this.loadToken++;
     this.element.removeAttribute('src');
@@ -161,4 +151,8 @@ function bufferedMs(el: HTMLAudioElement): Ms | undefined {
   return el.buffered.length > 0 ? Math.round(el.buffered.end(el.buffered.length - 1) * 1000) : undefined;
 }
 
-export const createAudioEngine = ((events) => new WebAudioEngine(events)) satisfies CreateAudioEngine;
+/** The engines of one preview service; an AMR track is decoded once for all of them. */
+export function previewAudioEngines(): CreateAudioEngine {
+  const amr = new AmrAsWav();
+  return (events) => new WebAudioEngine(events, amr);
+}

@@ -55,8 +55,6 @@ export type AudioEngine = {
   load(uri: string, startAt?: Ms): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
-  /** Pauses and becomes idle; the next load opens the source afresh. */
-  stop(): Promise<void>;
   seek(position: Ms): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   /** Plays the source over and over, without an end. */
@@ -65,4 +63,10 @@ export type AudioEngine = {
   dispose(): Promise<void>;
 };
 
+/**
+ * Each platform's background service makes its engines (`deviceAudioEngines`,
+ * `previewAudioEngines`, the fake's own): the engines of one service share what
+ * the platform keeps once (the device's audio mode and lock screen, the
+ * preview's decoded AMR tracks).
+ */
 export type CreateAudioEngine = (events: EngineEvents) => AudioEngine;

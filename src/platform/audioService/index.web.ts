@@ -1,4 +1,4 @@
-import { createAudioEngine } from '../audio/index.web';
+import { previewAudioEngines } from '../audio/index.web';
 import type { AudioEngine, EngineEvents } from '../audio/types';
 import type { AudioServiceConfig, BackgroundAudioService, MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
 
@@ -11,9 +11,10 @@ type ActionHandler = (details: MediaSessionActionDetails) => void;
  */
 class WebAudioService implements BackgroundAudioService {
   private unbind: (() => void) | undefined;
+  private readonly engines = previewAudioEngines();
 
   createEngine(events: EngineEvents): AudioEngine {
-    return createAudioEngine(events);
+    return this.engines(events);
   }
 
   async start<H extends MediaSessionHandler>(build: () => H, _config: AudioServiceConfig): Promise<H> {
