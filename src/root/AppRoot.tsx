@@ -80,7 +80,7 @@ function createObservers(services: StartedApp): NavigatorObserver[] {
     [...services.config.activities].reverse().map((e) => [e.activity.route, e.activity]),
   );
   return [
-    new OrientationObserver(services.orientation, services.subsystems.audio.tracker),
+    new OrientationObserver(services.orientation, services.subsystems.audio),
     services.crashReporter.navigationObserver,
     new RouteTracker(activities, services.navigation),
   ];

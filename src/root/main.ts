@@ -12,12 +12,11 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
 import { log } from '@/app/log';
-import { preloadStartPage } from './pages';
+import { loadDeviceAudioPage, preloadStartPage } from './pages';
 import { mountScreenTree, showStartFailure } from './Root';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
-import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
 import { createAppAudio } from '@/audio/AudioProvider';
 import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
 import { systemClock } from '@/app/time';
@@ -30,13 +29,8 @@ export function main(): Promise<unknown> {
     return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
   }
   preloadAppFonts(config);
-  const audioTracker = new ActiveAudioTracker();
   // The device's audio comes with the first player page, not at start.
-  const audio = createAppAudio(audioTracker, () =>
-    import('./wiring/audioPage').then((m) =>
-      m.deviceAudioPage({ tracker: audioTracker, clock: systemClock, packageName: config.packageName, keyValueStore }),
-    ),
-  );
+  const audio = createAppAudio(loadDeviceAudioPage({ clock: systemClock, packageName: config.packageName, keyValueStore }));
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
     .then(() => preloadStartPage(config, audio))

@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
 import { lazyPage, type LazyPage } from '@/app/lazyPage';
-import { useAppAudio, type AppAudio } from '@/audio/AudioProvider';
+import { useAppAudio, type AppAudio, type LoadedAudioPage } from '@/audio/AudioProvider';
 import { webExtraPages } from '@/web/webPages';
+
+import type { DeviceAudioDeps } from './wiring/audioPage';
 
 type ActivityProps<K extends ActivityKind> = { activity: Extract<ActivityConfig, { kind: K }> };
 
@@ -12,6 +14,11 @@ type PageFor<K extends ActivityKind> = {
   readonly Page: ComponentType<ActivityProps<K>>;
   preload(audio?: AppAudio): Promise<void>;
 };
+
+/** The player page over the device's audio, fetched with it (the root binds it to the app's audio; tests bind fakes). */
+export function loadDeviceAudioPage(deps: DeviceAudioDeps): () => Promise<LoadedAudioPage> {
+  return () => import('./wiring/audioPage').then((m) => m.deviceAudioPage(deps));
+}
 
 /** The player page is the app's audio's: its code comes with the engine and service the root bound. */
 const audioPlayerPage: PageFor<'AudioPlayerActivity'> = {

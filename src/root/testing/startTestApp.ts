@@ -43,7 +43,7 @@ export function fakeSetAsDeps(overrides: Partial<PlayerSetAsDeps> = {}): PlayerS
 
 /** The app's audio as one playback made beforehand (over fake engines and a fake service), and fake sound setting. */
 export function audioOf(playback: AudioPlayback, setAs: PlayerSetAsDeps = fakeSetAsDeps()): AppAudio {
-  return createAppAudio(playback.tracker, () => import('@/audio/player/AudioPage').then((m) => m.audioPageOn({ playback, setAs })));
+  return createAppAudio(() => import('@/audio/player/AudioPage').then((m) => m.audioPageOn({ playback, setAs })));
 }
 
 /** A start-up with a fake for every platform service, for tests that build their own deps. */

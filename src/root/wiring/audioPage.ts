@@ -2,11 +2,9 @@
 // preview's): the background service and its engines, files, ID3 reader, sound
 // channel, the remembered places and kept downloads. Loaded with the first
 // player page, so none of it is in the start bundle.
-import type { ComponentType } from 'react';
-
 import type { Clock } from '@/app/time';
-import type { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
-import type { AudioPlayerPageProps } from '@/audio/AudioProvider';
+import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
+import type { LoadedAudioPage } from '@/audio/AudioProvider';
 import { artworkWatcherFactory } from '@/audio/artwork/artworkWatcher';
 import { AudioPlayback } from '@/audio/controller/AudioPlayback';
 import { audioPageOn } from '@/audio/player/AudioPage';
@@ -24,17 +22,16 @@ import type { KeyValueStore } from '@/platform/preferences/types';
 import { ringtoneChannel } from '@/platform/ringtone';
 
 export type DeviceAudioDeps = {
-  readonly tracker: ActiveAudioTracker;
   readonly clock: Clock;
   readonly packageName: string;
   /** Where the places to continue from are kept: the preferences' store. */
   readonly keyValueStore: KeyValueStore;
 };
 
-export function deviceAudioPage({ tracker, clock, packageName, keyValueStore }: DeviceAudioDeps): ComponentType<AudioPlayerPageProps> {
+export function deviceAudioPage({ clock, packageName, keyValueStore }: DeviceAudioDeps): LoadedAudioPage {
   return audioPageOn({
     playback: new AudioPlayback({
-      tracker,
+      tracker: new ActiveAudioTracker(),
       service: createBackgroundAudioService(),
       clock,
       packageName,
