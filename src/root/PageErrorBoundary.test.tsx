@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { AppRoot } from './AppRoot';
@@ -19,7 +19,7 @@ async function startAtDashboard() {
   const crashReporter = new FakeCrashReporter();
   const services = await startTestApp(config, { crashReporter });
   await preloadStartPage(config);
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   return { services, crashReporter };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { AppServices } from '@/app/AppServices';
@@ -38,7 +38,7 @@ async function startWith(changes: Changes = {}) {
   const services = await startTestApp(config, { analyticsSinks: [{ name: 'test', logEvent: (name) => events.push(name) }] });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   return { services, events };
 }
