@@ -258,7 +258,7 @@ function entryIn(historyState: unknown): StackEntry | undefined {
 }
 
 /** The page's address: its route's path, with its plain parameters as the query. */
-export function pathOf(route: StackRoute): string {
+function pathOf(route: StackRoute): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(route.params ?? {})) {
     if (['string', 'number', 'boolean'].includes(typeof value)) query.append(name, String(value));
