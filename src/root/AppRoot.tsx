@@ -17,6 +17,7 @@ import { AdsProvider } from '@/ads/AdsProvider';
 import { AudioProvider } from '@/audio/AudioProvider';
 import { EngagementProvider } from '@/engage/EngagementProvider';
 import { UsageProvider } from '@/usage/UsageProvider';
+import { WebViewsProvider } from '@/web/WebViewsProvider';
 import type { StartedApp, Subsystems } from './startup';
 
 /** The root of the screen tree: services, the route table and the navigator observers. */
@@ -57,7 +58,9 @@ function SubsystemProviders({ subsystems, children }: { subsystems: Subsystems; 
     <UsageProvider client={subsystems.usageClient}>
       <AdsProvider ads={subsystems.ads}>
         <EngagementProvider engagement={subsystems.engagement}>
-          <AudioProvider audio={subsystems.audio}>{children}</AudioProvider>
+          <AudioProvider audio={subsystems.audio}>
+            <WebViewsProvider webViews={subsystems.webViews}>{children}</WebViewsProvider>
+          </AudioProvider>
         </EngagementProvider>
       </AdsProvider>
     </UsageProvider>

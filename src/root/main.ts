@@ -20,6 +20,7 @@ import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
 import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
 import { systemClock } from '@/app/time';
+import { webViewsLoadedOnUse } from '@/web/WebViewsProvider';
 
 export function main(): Promise<unknown> {
   let config: AppConfig;
@@ -50,6 +51,7 @@ export function main(): Promise<unknown> {
     analyticsSinks,
     startEngagement,
     createAudio: () => audio,
+    webViews: webViewsLoadedOnUse(() => import('@/platform/webView')),
     mount: (services) => {
       installNavigationDebugHooks(services);
       void startPage.then(() => mountScreenTree(services));

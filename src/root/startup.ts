@@ -17,6 +17,7 @@ import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { fanOutEvents, type AnalyticsSink } from '@/usage/AnalyticsSink';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
+import type { WebViews } from '@/web/WebViewsProvider';
 
 import { crashReporterOptions, setCrashScope } from './crashReporting';
 
@@ -41,6 +42,8 @@ export type StartupDeps = {
   /** The rate prompt and push notifications, started before the screen tree is drawn. */
   startEngagement: (services: AppServices) => Engagement;
   createAudio: () => AppAudio;
+  /** The web view of the website and terms pages. */
+  webViews: WebViews;
   mount: (app: StartedApp) => void;
 };
 
@@ -50,6 +53,7 @@ export type Subsystems = {
   readonly ads: AdServices | null;
   readonly engagement: Engagement;
   readonly audio: AppAudio;
+  readonly webViews: WebViews;
 };
 
 /** The core services with the subsystems the root hands to their providers. */
@@ -109,7 +113,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
         .catch((e: unknown) => log.console(`${sink.name} init(analytics) failed`, e));
     }
     const engagement = deps.startEngagement(services);
-    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio } });
+    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio, webViews: deps.webViews } });
     for (const sink of deps.analyticsSinks) sink.setUp?.(services);
   };
 

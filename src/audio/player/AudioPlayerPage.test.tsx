@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppRoot } from '@/root/AppRoot';
@@ -47,7 +47,7 @@ async function openLessons(playback = fakeAudioPlayback().audio) {
   const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
     createAudio: () => audioOf(playback, setAs),
   });
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.audio));
   // The actions come with the loaded playlist.

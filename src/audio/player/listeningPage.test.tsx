@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/root/AppRoot';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
@@ -22,7 +22,7 @@ async function openRadio({ stored = {}, files = new FakeDownloadStore() }: { sto
   const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
     createAudio: () => audioOf(wiring.audio),
   });
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.radio));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy());

@@ -20,6 +20,7 @@ import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakeStoreReview } from '@/platform/storeReview/fake';
 import { FakeUncaughtErrors } from '@/platform/uncaughtErrors/fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { BlankWebView, FakePackagedPages } from '@/platform/webView/fake';
 
 import { startApp, type StartedApp, type StartupDeps } from '../startup';
 
@@ -68,6 +69,7 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
     startEngagement: (services) =>
       startEngagementWith(services, { platform: 'android', storeReview: new FakeStoreReview(), pushClient: new FakePushClient() }),
     createAudio: () => audioOf(fakeAudioPlayback().audio),
+    webViews: { WebView: BlankWebView, packagedPages: new FakePackagedPages() },
     mount: () => {},
   };
 }

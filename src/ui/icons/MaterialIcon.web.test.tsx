@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { MaterialIcon } from './MaterialIcon.web';
 
+// The icon reaches the platform's font loading itself (nothing hands it a loader), so the test
+// stands in for it to settle each load as it likes.
 const mockLoads: { files: object; settle: (ok: boolean) => void }[] = [];
 jest.mock('@/platform/fontLoading', () => ({
   loadFontFiles: (files: object) =>
