@@ -13,22 +13,25 @@ import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledCon
 import { installNavigationDebugHooks } from './debugHooks';
 import { log } from '@/app/log';
 import { preloadStartPage } from './pages';
-import { mountScreenTree, showStartFailure } from './Root';
+import type { RootContent } from './RootContent';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
-import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
+import { loadAppFonts } from '@/shell/fonts/loadAppFonts';
+import { loadFontFiles } from '@/platform/fontLoading';
 import { systemClock } from '@/app/time';
 
-export function main(): Promise<unknown> {
+/** Starts the app into `root`, which the program entry has registered with the platform. */
+export function main(root: RootContent): Promise<unknown> {
   let config: AppConfig;
   try {
     config = compiledAppConfig();
   } catch (error) {
-    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
+    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: (appName) => root.showStartFailure(appName) });
   }
-  preloadAppFonts(config);
+  // The fonts arrive while the start-up runs; the screen tree is drawn in them from its first frame.
+  const fontsReady = loadAppFonts(config, loadFontFiles);
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
     .then(() => preloadStartPage(config))
@@ -50,7 +53,7 @@ export function main(): Promise<unknown> {
     createAudio: createAppAudio,
     mount: (services) => {
       installNavigationDebugHooks(services);
-      void startPage.then(() => mountScreenTree(services));
+      void Promise.all([startPage, fontsReady]).then(() => root.mountScreenTree(services));
     },
   });
 }

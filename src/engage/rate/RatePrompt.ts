@@ -138,10 +138,10 @@ export class RatePrompt {
     let isAnswered = false;
     const close = () => {
       isAnswered = true;
-      this.deps.dialog.close();
+      this.deps.dialog.hide();
       this.isShowing = false;
     };
-    this.deps.dialog.open({
+    this.deps.dialog.show({
       message: message === '' ? DEFAULT_MESSAGE : message,
       press: async (button) => {
         if (isAnswered) return;

@@ -31,7 +31,7 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
     });
     timer.schedule(randomIntInclusive(random, splash.minDelayMs, splash.maxDelayMs));
     const stopListening =
-      delays?.splashDelays.subscribe((delay) => {
+      delays?.splashDelays.follow((delay) => {
         if (!isDone) timer.schedule(delay);
       }) ?? (() => {});
     return () => {
