@@ -20,7 +20,7 @@ import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
 import { loadAppFonts } from '@/shell/fonts/loadAppFonts';
 import { loadFontFiles } from '@/platform/fontLoading';
-import { systemClock } from '@/app/time';
+import { systemClock } from '@/app/clock';
 
 /** Starts the app into `root`, which the program entry has registered with the platform. */
 export function main(root: RootContent): Promise<unknown> {

@@ -2,7 +2,8 @@
 import type { AdNetworkName } from '@/app/adNetworks';
 import type { UsageServiceConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
-import type { Clock, Random } from '@/app/time';
+import type { Clock } from '@/app/clock';
+import type { Random } from '@/app/random';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/types';
 import type { HttpClient } from '@/platform/http/types';
 import { boundedLogText } from './boundedLogText';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { AdNetworkName, UnitKindOf, UnitKindsOfNetwork } from '@/app/adNetworks';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AdUnitConfigOf } from '@/app/config/AppConfig';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { AdNetworkUnit, BannerUnit } from '../adUnits';
 import type { InterstitialUnit } from '../InterstitialManager';
 

@@ -21,7 +21,7 @@ export function recordingAnalytics() {
 }
 
 /** The test configuration's audio activity with some advertising fields replaced. */
-export function activityWith(fields: Partial<Pick<ActivityConfig, 'interstitialEnabled' | 'interstitialNetworks' | 'bannerNetworks'>> = {}) {
+export function activityWith(fields: Partial<Pick<ActivityConfig, 'interstitialEnabled' | 'interstitialUnitKinds' | 'bannerUnitKinds'>> = {}) {
   const activity = testAppConfig().findActivity(ROUTES.audio).activity;
   return { ...activity, ...fields } as ActivityConfig;
 }

@@ -284,7 +284,8 @@ const activity = z.discriminatedUnion('kind', [
     kind: z.literal('WebsiteActivity'),
     ...activityCommon,
     url: pageAddress,
-    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).optional(),
+    // Written by the builder; the runtime reads none of them.
+    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).optional().describe('Accepted and not used.'),
   }),
   z.strictObject({
     kind: z.literal('AboutActivity'),

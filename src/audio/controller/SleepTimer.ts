@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 
 export type SleepTimerState = { readonly isRunning: boolean; readonly remaining: number };
 

@@ -1,6 +1,6 @@
 import { log } from '@/app/log';
 import type { Preferences } from '@/app/Preferences';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { StoreReview } from '@/platform/storeReview/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { RateButton, RateDialogPresenter } from './RateDialogPresenter';

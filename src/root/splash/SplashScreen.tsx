@@ -7,7 +7,7 @@ import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
 import { useServices } from '@/app/ServicesProvider';
 import { useSplashDelaySource } from '@/usage/UsageProvider';
-import { randomIntInclusive } from '@/app/time';
+import { randomIntInclusive } from '@/app/random';
 import { splashIndicatorBox } from './indicatorPosition';
 import { SplashTimer } from './SplashTimer';
 
