@@ -1,4 +1,4 @@
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
 import { FakeAppLovinSdk } from '@/platform/applovin/fake';

@@ -1,4 +1,4 @@
-import type { UnitKindOf } from '@/app/adNetworks';
+import type { UnitKindOf } from '@/platform/adNetworks';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { NavigationListener } from '@/app/navigation/NavigationService';

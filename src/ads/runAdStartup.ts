@@ -6,7 +6,7 @@ import type { Random } from '@/app/random';
 import type { ConsentSdk } from '@/platform/consent/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { TrackingAuthorizationRequest } from '@/platform/tracking/types';
-import { networkOfUnitKind } from '@/app/adNetworks';
+import { networkOfUnitKind } from '@/platform/adNetworks';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AdServices } from './AdServices';
 import { bannerUnit, nativeUnit, type AdNetworkUnit } from './adUnits';

@@ -1,5 +1,5 @@
 
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import type { UsageServiceConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { Clock } from '@/app/clock';

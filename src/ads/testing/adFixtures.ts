@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import type { AnalyticsEventName, LogAnalyticsEvent } from '@/app/analyticsEvents';
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import type { UsageGate } from '../UsageGate';
 
 export const clock = { now: () => Date.now() };

@@ -2,7 +2,7 @@
 // configuration file, frozen, and shared (one object per record).
 import type { ReactNode } from 'react';
 
-import type { AdUnitKind, UnitKindOf, UnitKindsOfNetwork } from '../adNetworks';
+import type { AdUnitKind, UnitKindOf, UnitKindsOfNetwork } from '@/platform/adNetworks';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;

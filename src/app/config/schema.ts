@@ -2,7 +2,7 @@
 // the app itself receives the checked JSON and never ships zod.
 import { z } from 'zod';
 
-import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '../adNetworks';
+import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '@/platform/adNetworks';
 import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
 import { MAX_SPLASH_DELAY_MS } from '../splashDelay';
 import type { AdUnitConfigOf } from './AppConfig';
