@@ -3,8 +3,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { main } from './src/root/main';
-import { Root } from './src/root/Root';
-import { RootContent } from './src/root/RootContent';
+import { Root, RootContent } from './src/root/Root';
 
 // What the registered root draws, made once for the process: the start-up fills it.
 const content = new RootContent();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme, DashboardActivity } from '@/app/config/AppConfig';
@@ -7,6 +7,7 @@ import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { CircularProgress } from '@/ui/CircularProgress';
 import type { AdServices } from './AdServices';
 import type { NativeUnit } from './adUnits';
+import { nativeAdOptions } from './nativeAdOptions';
 import { adNetwork, type AnyAdNetwork } from './networks';
 
 const FAILURE_ICON = 57657;
@@ -31,6 +32,7 @@ type SlotProps = Omit<Props, 'dashboard'> & { unit: NativeUnit; NativeView: NonN
 function NativeAdSlot({ unit, NativeView, theme, ads, onRemove }: SlotProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const hasLoaded = useRef(false);
+  const options = useMemo(() => nativeAdOptions(theme), [theme]);
   const onSurface = toCssColor(theme.colorScheme.onSurface);
   return (
     <View style={[styles.fill, styles.clip]}>
@@ -38,7 +40,7 @@ function NativeAdSlot({ unit, NativeView, theme, ads, onRemove }: SlotProps) {
         <NativeView
           unit={unit}
           sdk={ads.sdks[unit.providerName]}
-          theme={theme}
+          options={options}
           logAnalyticsEvent={ads.logAnalyticsEvent}
           onLoaded={() => {
             hasLoaded.current = true;

@@ -1,4 +1,2 @@
-/** Wall-clock time, injected so tests can set it. */
+/** Wall-clock time, injected so tests can set it; the program entry hands in the system's. */
 export type Clock = { readonly now: () => number };
-
-export const systemClock: Clock = { now: () => Date.now() };

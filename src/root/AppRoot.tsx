@@ -17,7 +17,7 @@ import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { AudioProvider } from '@/audio/AudioProvider';
 import { EngagementProvider } from '@/engage/EngagementProvider';
-import { IconFontsProvider } from '@/ui/icons/IconFonts';
+import { IconFontsProvider } from '@/ui/icons/IconFontsProvider';
 import { UsageProvider } from '@/usage/UsageProvider';
 import type { StartedApp, Subsystems } from './startup';
 

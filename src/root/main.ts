@@ -13,14 +13,13 @@ import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledCon
 import { installNavigationDebugHooks } from './debugHooks';
 import { log } from '@/app/log';
 import { preloadStartPage } from './pages';
-import type { RootContent } from './RootContent';
+import type { RootContent } from './Root';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
-import { loadAppFonts } from '@/shell/fonts/loadAppFonts';
+import { loadAppFonts } from '@/shell/fonts/appFonts';
 import { loadFontFiles } from '@/platform/fontLoading';
-import { systemClock } from '@/app/clock';
 
 /** Starts the app into `root`, which the program entry has registered with the platform. */
 export function main(root: RootContent): Promise<unknown> {
@@ -45,7 +44,7 @@ export function main(root: RootContent): Promise<unknown> {
     orientation: orientationControl,
     urlLauncher,
     announcer: createAnnouncer(),
-    clock: systemClock,
+    clock: { now: () => Date.now() },
     random: Math.random,
     startAds,
     analyticsSinks,

@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { buildAppConfig } from '@/app/config/buildAppConfig';
 import { testConfigFile } from '@/app/config/testing/fixtures';
-import { Root } from './Root';
-import { RootContent } from './RootContent';
+import { Root, RootContent } from './Root';
 import { reportStartFailure, type AppIdentity } from './startFailure';
 import { START_FAILURE_MESSAGE } from './StartFailureScreen';
 

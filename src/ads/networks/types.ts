@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 
 import type { AdNetworkName, UnitKindOf, UnitKindsOfNetwork } from '@/platform/adNetworks';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
-import type { AdUnitConfigOf, AppTheme } from '@/app/config/AppConfig';
+import type { AdUnitConfigOf } from '@/app/config/AppConfig';
 import type { Clock } from '@/app/clock';
+import type { NativeAdCustomOptions } from '@/platform/admob/types';
 import type { AdNetworkUnit, BannerUnit, NativeUnit } from '../adUnits';
 import type { InterstitialUnit } from '../InterstitialManager';
 
@@ -18,8 +19,8 @@ export type BannerViewProps<Sdk> = {
 export type NativeViewProps<Sdk> = {
   readonly unit: NativeUnit;
   readonly sdk: Sdk;
-  /** The theme of the dashboard the card is on. */
-  readonly theme: AppTheme;
+  /** How the ad's texts look on the dashboard the card is on. */
+  readonly options: NativeAdCustomOptions;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly onLoaded: () => void;
   readonly onFailedToLoad: () => void;

@@ -142,8 +142,7 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
 
   rntl.configure({ asyncUtilTimeout: 15000 });
   const React = jest.requireActual<typeof import('react')>('react');
-  const { Root } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
-  const { RootContent } = jest.requireActual<typeof import('@/root/RootContent')>('@/root/RootContent');
+  const { Root, RootContent } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
   const { main } = jest.requireActual<typeof import('@/root/main')>('@/root/main');
   // After the app's modules: loading `expo` installs its own fetch (expo/src/winter).
   globalThis.fetch = phone.network.fetch as unknown as typeof fetch;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FontFiles } from '@/platform/fontLoading/types';
-import { IconFontsProvider } from './IconFonts';
+import { IconFontsProvider } from './IconFontsProvider';
 import { MaterialIcon } from './MaterialIcon.web';
 
 const SEARCH = 0xe567; // the search icon's code point in the configuration

@@ -2,7 +2,7 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
 import { MATERIAL_GLYPHS, materialIconName, type MaterialIconProps } from './materialIcons';
-import { useIconFont } from './IconFonts';
+import { useIconFont } from './useIconFont';
 
 // The library's font under the library's family name, drawn as the library
 // draws it (a glyph in a Text), without its icon-set module and expo-font on

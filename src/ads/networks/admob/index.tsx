@@ -1,10 +1,9 @@
 // Google AdMob: every format, started once for all of its units.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { AD_NETWORK_UNIT_KINDS } from '@/platform/adNetworks';
 import { log } from '@/app/log';
 import type { AdMobSdk } from '@/platform/admob/types';
-import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from '../../nativeAdOptions';
 import { SDK_START_LIMIT_MS, TIMED_OUT, withTimeout } from '../../withTimeout';
 import type { AdNetwork, BannerViewProps, NativeViewProps } from '../types';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
@@ -36,9 +35,11 @@ function AdMobBanner({ unit, sdk, logAnalyticsEvent }: BannerViewProps<AdMobSdk>
   );
 }
 
-/** The ad laid out by the app's native-ad view factory, in the dashboard's colours. */
-function AdMobNative({ unit, sdk, theme, logAnalyticsEvent, onLoaded, onFailedToLoad }: NativeViewProps<AdMobSdk>) {
-  const options = useMemo(() => nativeAdOptions(theme), [theme]);
+/** The id under which the host platform registers the native-ad view factory. */
+export const NATIVE_AD_FACTORY_ID = 'velmoraNativeAd';
+
+/** The ad laid out by the app's native-ad view factory. */
+function AdMobNative({ unit, sdk, options, logAnalyticsEvent, onLoaded, onFailedToLoad }: NativeViewProps<AdMobSdk>) {
   return (
     <sdk.NativeView
       adUnitId={unit.adUnitId}

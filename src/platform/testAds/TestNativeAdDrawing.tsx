@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NativeAdCustomOptions } from '../admob/types';
+
+/** "#aarrggbb" as CSS "#rrggbbaa". */
+function cssOfArgbText(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const hex = text.slice(1).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+/** The preview's test native ad once loaded: a labelled card styled by the custom options. */
+export function TestNativeAdDrawing({ customOptions: o }: { customOptions: NativeAdCustomOptions }) {
+  const style = (s: { fontSize: number; color: string; backgroundColor?: string }) => ({
+    fontSize: s.fontSize,
+    color: cssOfArgbText(s.color),
+    backgroundColor: cssOfArgbText(s.backgroundColor),
+  });
+  return (
+    <View style={styles.ad} accessibilityLabel="Test ad: AdMob native ad">
+      <View style={styles.row}>
+        <Text style={styles.badge}>Test ad</Text>
+        <Text style={style(o.advertiserTextStyle)}>Velmora preview</Text>
+      </View>
+      <Text style={[style(o.headlineTextStyle), styles.headline]}>A native ad appears here</Text>
+      <Text style={style(o.bodyTextStyle)} numberOfLines={3}>
+        On a device the ad network fills this card with its headline, picture and call to action.
+      </Text>
+      <View style={styles.row}>
+        <Text style={style(o.storeTextStyle)}>Store</Text>
+        <Text style={[style(o.priceTextStyle), styles.gap]}>Free</Text>
+        <View style={styles.spacer} />
+        <Text style={[style(o.callToActionStyle), styles.cta]}>Install</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ad: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { backgroundColor: '#f6c343', color: '#101418', fontWeight: '700', fontSize: 12, paddingHorizontal: 6, borderRadius: 3, marginRight: 8 },
+  headline: { fontWeight: '700' },
+  gap: { marginLeft: 12 },
+  spacer: { flex: 1 },
+  cta: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+});
