@@ -49,3 +49,10 @@ export function afterTestDelay(kind: TestAdKind): Promise<void> {
     setTimeout(() => (fails ? reject(new Error(`Test ad: ${kind} set to fail`)) : resolve()), delayMs),
   );
 }
+
+/** "#aarrggbb" as CSS "#rrggbbaa". */
+export function cssOfArgbText(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const hex = text.slice(1).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
