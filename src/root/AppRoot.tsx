@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { RateDialogRoot } from '@/engage/RateDialogRoot';
+import { loadFontFiles } from '@/platform/fontLoading';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { ScreenStack, type StackState } from '@/platform/screenStack';
@@ -16,6 +17,7 @@ import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { AudioProvider } from '@/audio/AudioProvider';
 import { EngagementProvider } from '@/engage/EngagementProvider';
+import { IconFontsProvider } from '@/ui/icons/IconFontsProvider';
 import { UsageProvider } from '@/usage/UsageProvider';
 import { WebViewsProvider } from '@/web/WebViewsProvider';
 import type { StartedApp, Subsystems } from './startup';
@@ -31,6 +33,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
   return (
     <ServicesProvider services={services}>
       <SubsystemProviders subsystems={subsystems}>
+      <IconFontsProvider loadFontFiles={loadFontFiles}>
       <GestureRoot>
         <SafeAreaRoot>
           <ScreenStack
@@ -47,6 +50,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
           <RateDialogRoot />
         </SafeAreaRoot>
       </GestureRoot>
+      </IconFontsProvider>
       </SubsystemProviders>
     </ServicesProvider>
   );

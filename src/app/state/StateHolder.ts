@@ -7,8 +7,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
  * that start-up and pages create, never to a module.
  */
 export class StateHolder<S extends object> {
-  /** For `useHolderState` only. */
-  readonly store: StoreApi<S>;
+  private readonly store: StoreApi<S>;
   private isClosed = false;
 
   constructor(initial: S) {
@@ -44,7 +43,8 @@ export class OpenStateHolder<S extends object> extends StateHolder<S> {
   }
 }
 
-function shallowEqual(a: object, b: object): boolean {
+/** Same keys, and the same value under each. */
+export function shallowEqual(a: object, b: object): boolean {
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) return false;
   return aKeys.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);

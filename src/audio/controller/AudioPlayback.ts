@@ -1,4 +1,4 @@
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { AppLifecycle } from '@/platform/appLifecycle/types';
 import type { AudioServiceConfig, BackgroundAudioService } from '@/platform/audioService/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';

@@ -1,5 +1,5 @@
 import { StateHolder } from '@/app/state/StateHolder';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 
 export type SleepTimerState = { readonly isRunning: boolean; readonly remaining: number };
 

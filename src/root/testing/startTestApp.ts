@@ -1,6 +1,6 @@
 import { fakeAdServices } from '@/ads/testing/fakeAdServices';
 import type { AppConfig } from '@/app/config/AppConfig';
-import { latestValue } from '@/usage/latestValue';
+import { SplashDelays } from '@/usage/SplashDelays';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
 import { createAppAudio, type AppAudio } from '@/audio/AudioProvider';
 import type { AudioPlayback } from '@/audio/controller/AudioPlayback';
@@ -26,7 +26,7 @@ import { startApp, type StartedApp, type StartupDeps } from '../startup';
 
 /** A usage client whose splash never gets a delay from the service. */
 export function silentUsageClient(): SplashDelaySource {
-  return { splashDelays: latestValue<number>().source };
+  return { splashDelays: new SplashDelays() };
 }
 
 /** Setting sounds over a fake channel, files and permission, with no network. */

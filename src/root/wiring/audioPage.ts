@@ -2,7 +2,7 @@
 // preview's): the background service and its engines, files, ID3 reader, sound
 // channel, the remembered places and kept downloads. Loaded with the first
 // player page, so none of it is in the start bundle.
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
 import type { LoadedAudioPage } from '@/audio/AudioProvider';
 import { artworkWatcherFactory } from '@/audio/artwork/artworkWatcher';

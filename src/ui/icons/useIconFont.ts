@@ -1,21 +1,17 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { createStore } from 'zustand/vanilla';
+import { useEffect } from 'react';
 
 import { log } from '@/app/log';
-import { loadFontFiles } from '@/platform/fontLoading';
+import { useHolderState } from '@/app/state/useHolderState';
+import { useIconFonts, type IconFonts } from './IconFontsProvider';
 
-// The icon fonts loaded so far, by family name; each is fetched once, on its first icon.
-const loadedStore = createStore<{ readonly families: ReadonlySet<string> }>()(() => ({ families: new Set() }));
-const requested = new Set<string>();
-
-function requestFont(family: string, file: number): void {
-  if (requested.has(family)) return;
-  requested.add(family);
-  loadFontFiles({ [family]: file }).then(
-    () => loadedStore.setState(({ families }) => ({ families: new Set(families).add(family) })),
+/** Fetches the family once; a failed fetch is tried again by the next icon drawn. */
+function requestFont(fonts: IconFonts, family: string, file: number): void {
+  if (fonts.requested.has(family)) return;
+  fonts.requested.add(family);
+  fonts.loadFontFiles({ [family]: file }).then(
+    () => fonts.loaded.update({ families: new Set(fonts.loaded.state.families).add(family) }),
     (error: unknown) => {
-      // The next icon drawn tries again.
-      requested.delete(family);
+      fonts.requested.delete(family);
       log.console(`the icon font ${family} could not be loaded`, error);
     },
   );
@@ -23,6 +19,7 @@ function requestFont(family: string, file: number): void {
 
 /** Whether the icon font can draw yet; the first icon drawn in it starts loading it. */
 export function useIconFont(family: string, file: number): boolean {
-  useEffect(() => requestFont(family, file), [family, file]);
-  return useSyncExternalStore(loadedStore.subscribe, () => loadedStore.getState().families.has(family));
+  const fonts = useIconFonts();
+  useEffect(() => requestFont(fonts, family, file), [fonts, family, file]);
+  return useHolderState(fonts.loaded, (state) => state.families.has(family));
 }
