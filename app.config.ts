@@ -40,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.googleServicesFile && { googleServicesFile: native.googleServicesFile }),
     },
     ios: {
-      bundleIdentifier: native.iosBundleIdentifier ?? app.packageName,
+      bundleIdentifier: app.iosBundleIdentifier,
       buildNumber: String(app.versionCode),
       supportsTablet: true,
       // iPadOS honours an app's orientation lock only in full screen (no Split View or Slide Over).
@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLeftToRightLayout',
       ['./plugins/withCleartextHosts', { hosts: app.cleartextHosts }],
       './plugins/withKeptTracksOutOfBackup',
+      ...(app.appLinks ? [['./plugins/withAppLinks', app.appLinks] as [string, object]] : []),
       'expo-font',
       // Background audio on iOS; the "mediaPlayback" foreground service (Android 14+) on Android.
       ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],

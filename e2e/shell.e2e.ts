@@ -38,6 +38,9 @@ const atRoute = (route: string) => new RegExp(`${route.replace(/[/.]/g, '\\$&')}
 async function openDashboard(preview: Preview) {
   await preview.open();
   await expect(preview.page).toHaveURL(atRoute(DASHBOARD), { timeout: 8000 });
+  // The banner arrives after the grid and takes its foot; a press begun while
+  // the cards move is lost, as a finger's would be.
+  await expect(preview.page.getByLabel(/^Test ad: (AdMob|AppLovin) banner$/)).toBeVisible();
 }
 
 for (const viewport of VIEWPORTS) {
@@ -198,6 +201,7 @@ test('a link card opens its address outside the app', async ({ preview }) => {
   const { page } = preview;
   await openDashboard(preview);
   const linkCard = dashboardCards.find((c) => c.kind === 'LinkCard')!;
+  await expect(page.getByLabel('Test ad: AdMob native ad')).toBeVisible();
   // The preview hands outside addresses to a new tab; record them instead of leaving loopback.
   await page.evaluate(() => {
     const opened: string[] = [];

@@ -1,7 +1,9 @@
 // Reads the native configuration a device build is made from: the example app is
 // compiled in a copy of the project, then `expo config --type introspect` runs
-// every config plugin and prints the Android manifest and iOS Info.plist that
-// `expo prebuild` would write. Each entry the app relies on is checked on its own.
+// every config plugin and prints the Android manifest, iOS Info.plist and
+// entitlements that `expo prebuild` would write. Each entry the app relies on is
+// checked on its own; what only an app with link hosts declares is read from a
+// second app compiled in the same copy (e2e/configs/lessons).
 // What introspection does not print (resource files the plugins write, the
 // modules iOS links) is read from `expo prebuild` (no pods installed) and
 // Expo's autolinking in the same copy.
@@ -14,6 +16,7 @@ import { EXTERNAL_LINK_PREFIXES, schemeOfPrefix } from '../src/app/externalLinks
 
 const ROOT = path.resolve(__dirname, '..');
 const EXAMPLE = path.join(ROOT, 'example', 'app.json');
+const WITH_LINKS = path.join(ROOT, 'e2e', 'configs', 'lessons', 'app.json');
 /** What the compiler and the Expo config read; node_modules is linked, not copied. */
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'plugins', 'assets', 'scripts', 'src', 'modules'];
 
@@ -23,7 +26,7 @@ type Introspected = {
     autolinkedModules: string[];
     modResults: {
       android: { manifest: { manifest: XmlNode } };
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
     };
   };
 };
@@ -32,6 +35,7 @@ let project = '';
 let autolinked: string[];
 let manifest: XmlNode;
 let infoPlist: Record<string, unknown>;
+let entitlements: Record<string, unknown>;
 /** The modules Expo's autolinking links into the iOS build, by package name. */
 let iosLinked: { packageName: string; pods: { podName: string }[] }[];
 const example = JSON.parse(fs.readFileSync(EXAMPLE, 'utf8')) as {
@@ -39,10 +43,10 @@ const example = JSON.parse(fs.readFileSync(EXAMPLE, 'utf8')) as {
   interstitialAdNetworks: { sdkKey?: string }[];
 };
 
-function run(bin: string, args: string[]): string {
+function run(bin: string, args: string[], appConfig = EXAMPLE): string {
   return execFileSync(path.join(ROOT, 'node_modules', '.bin', bin), args, {
     cwd: project,
-    env: { ...process.env, APP_CONFIG: EXAMPLE, USAGE_SERVICE_ORIGIN: '', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, APP_CONFIG: appConfig, USAGE_SERVICE_ORIGIN: '', EXPO_NO_TELEMETRY: '1', CI: '1' },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
@@ -55,21 +59,27 @@ beforeAll(() => {
     fs.cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  run('tsx', ['scripts/build/compileConfig.ts']);
-  const config = JSON.parse(run('expo', ['config', '--type', 'introspect', '--json'])) as Introspected;
-  autolinked = config._internal.autolinkedModules;
-  manifest = config._internal.modResults.android.manifest.manifest;
-  infoPlist = config._internal.modResults.ios.infoPlist;
+  const config = introspected(EXAMPLE);
+  autolinked = config.autolinkedModules;
+  manifest = config.modResults.android.manifest.manifest;
+  infoPlist = config.modResults.ios.infoPlist;
+  entitlements = config.modResults.ios.entitlements;
   run('expo', ['prebuild', '--no-install', '--template', path.join(ROOT, 'node_modules', 'expo', 'template.tgz')]);
   iosLinked = (JSON.parse(run('expo-modules-autolinking', ['resolve', '--platform', 'apple', '--json'])) as { modules: typeof iosLinked }).modules;
 }, 180_000);
+
+/** What every config plugin makes of an app's configuration, compiled into the copy. */
+function introspected(appConfig: string): Introspected['_internal'] {
+  run('tsx', ['scripts/build/compileConfig.ts'], appConfig);
+  return (JSON.parse(run('expo', ['config', '--type', 'introspect', '--json'], appConfig)) as Introspected)._internal;
+}
 
 afterAll(() => {
   if (project) fs.rmSync(project, { recursive: true, force: true });
 });
 
 const children = (node: XmlNode | undefined, name: string) => (node?.[name] as XmlNode[] | undefined) ?? [];
-const application = () => children(manifest, 'application')[0]!;
+const application = (of = manifest) => children(of, 'application')[0]!;
 const metaData = (name: string) => children(application(), 'meta-data').find((m) => m.$?.['android:name'] === name)?.$?.['android:value'];
 const permissions = () => children(manifest, 'uses-permission').map((p) => p.$?.['android:name']);
 const androidResource = (sourceSet: 'main' | 'debug', name: string) =>
@@ -81,6 +91,20 @@ const queriedViewSchemes = () =>
     .flatMap((q) => children(q, 'intent'))
     .filter((intent) => children(intent, 'action').some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((intent) => children(intent, 'data').map((d) => d.$?.['android:scheme']));
+
+const names = (node: XmlNode, child: string) => children(node, child).map((c) => c.$?.['android:name']);
+/** The main activity's intent filters for https links: what each asks for and the links it takes. */
+const httpsLinkFilters = (of: XmlNode) =>
+  children(application(of), 'activity')
+    .filter((activity) => activity.$?.['android:name'] === '.MainActivity')
+    .flatMap((activity) => children(activity, 'intent-filter'))
+    .filter((filter) => children(filter, 'data').some((d) => d.$?.['android:scheme'] === 'https'))
+    .map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      actions: names(filter, 'action'),
+      categories: names(filter, 'category'),
+      data: children(filter, 'data').map((d) => d.$),
+    }));
 
 /** Expo modules the build links though no code of the app names them, and why. */
 const LINKED_WITHOUT_IMPORT: Record<string, string> = {
@@ -222,5 +246,34 @@ describe('the native configuration of a device build', () => {
   it('asks for no microphone: the app plays audio and never records', () => {
     expect(permissions()).not.toContain('android.permission.RECORD_AUDIO');
     expect(infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
+  });
+
+  describe("the publisher's link hosts open the app where their links point", () => {
+    const links = (JSON.parse(fs.readFileSync(WITH_LINKS, 'utf8')) as { links: { hosts: string[]; pathPrefix: string } }).links;
+    let withLinks: Introspected['_internal']['modResults'];
+    beforeAll(() => {
+      withLinks = introspected(WITH_LINKS).modResults;
+    }, 120_000);
+
+    it('Android verifies each host (autoVerify) and opens its https links under the prefix, from a browser too', () => {
+      expect(httpsLinkFilters(withLinks.android.manifest.manifest)).toEqual(
+        links.hosts.map((host) => ({
+          autoVerify: 'true',
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+          data: [{ 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': `${links.pathPrefix}/` }],
+        })),
+      );
+    });
+
+    it("iOS names each host an associated domain for universal links, beside the push service's entitlements", () => {
+      expect(withLinks.ios.entitlements['com.apple.developer.associated-domains']).toEqual(links.hosts.map((host) => `applinks:${host}`));
+      expect(withLinks.ios.entitlements).toHaveProperty('aps-environment');
+    });
+
+    it('an app whose configuration names no link host declares none', () => {
+      expect(httpsLinkFilters(manifest)).toEqual([]);
+      expect(entitlements).not.toHaveProperty('com.apple.developer.associated-domains');
+    });
   });
 });

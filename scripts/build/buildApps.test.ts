@@ -58,9 +58,17 @@ describe('building a batch of apps', () => {
     expect(batch.stdout).toContain('1 built, 1 failed');
 
     expect(fs.existsSync(path.join(out, 'course', 'web', 'index.html'))).toBe(true);
+    // The files the publisher serves at the app's link hosts, beside its preview, which serves them at its own origin.
+    const wellKnown = (...at: string[]) => fs.readFileSync(path.join(out, 'course', ...at), 'utf8');
+    for (const name of ['assetlinks.json', 'apple-app-site-association']) {
+      expect(wellKnown('.well-known', name)).toBe(wellKnown('web', '.well-known', name));
+    }
+    expect(JSON.parse(wellKnown('.well-known', 'apple-app-site-association'))).toMatchObject({
+      applinks: { details: [{ appIDs: ['LSN0RADIO7.org.example.lessonsradio'] }] },
+    });
     // The upload tree: its own git repository, nothing installed or generated, its eas.json naming its app.
     const tree = path.join(out, 'course', 'project');
-    for (const made of ['node_modules', 'generated', 'android']) expect(fs.existsSync(path.join(tree, made))).toBe(false);
+    for (const made of ['node_modules', 'generated', 'android', 'public/.well-known']) expect(fs.existsSync(path.join(tree, made))).toBe(false);
     expect(spawnSync('git', ['status', '--porcelain'], { cwd: tree, encoding: 'utf8' }).stdout).toBe('');
     const production = await EasJsonUtils.getBuildProfileAsync(EasJsonAccessor.fromProjectPath(tree), Platform.IOS, 'production');
     const config = JSON.parse(fs.readFileSync(path.join(tree, production.env!.APP_CONFIG!), 'utf8')) as { appName: string };
@@ -75,5 +83,7 @@ describe('building a batch of apps', () => {
     const project = path.join(out, 'night', 'project');
     expect(fs.existsSync(path.join(project, 'android', 'app', 'src', 'main', 'assets', 'downloaded_assets'))).toBe(true);
     expect(fs.existsSync(path.join(project, 'ios', 'Podfile'))).toBe(true);
+    // An app that names no link host has no files to serve at one.
+    expect(fs.existsSync(path.join(out, 'night', '.well-known'))).toBe(false);
   }, 300_000);
 });

@@ -3,7 +3,8 @@
 // Every configuration is checked first (one report of all their errors). Then
 // each valid app gets, in <out>/<app>/, its web preview (web/) and its project
 // (project/): with its native projects prebuilt, or with --eas as a tree ready
-// to upload to EAS Build. A few apps build at once; a failing app fails its own
+// to upload to EAS Build; an app with link hosts also the files to serve at
+// them (.well-known/). A few apps build at once; a failing app fails its own
 // row of the summary, and the exit status says whether any failed.
 //
 // A configuration is <folder>/<app>.json or <folder>/<app>/app.json, with its
@@ -14,7 +15,7 @@ import path from 'node:path';
 import { configFilesIn, type AppToBuild } from './batchApps';
 import { formatSummary, type AppRow } from './batchSummary';
 import { lastLines, projectBin, runCommand, type CommandEnv, type CommandOptions } from './commands';
-import { ConfigError, readCheckedConfig } from './compileConfig';
+import { ConfigError, readCheckedConfig, ROOT, WELL_KNOWN_DIR } from './compileConfig';
 import { copyProject } from './projectCopy';
 import { poolSizeForMachine, runPool, workersPerBuild } from './workPool';
 
@@ -72,9 +73,17 @@ function makeProject(app: AppToBuild, project: string): void {
   fs.writeFileSync(easJsonFile, `${JSON.stringify(easJson, null, 2)}\n`);
 }
 
+/** The files the publisher serves at their link hosts, as the project's compile wrote them: <out>/<app>/.well-known/. */
+function copyLinkVerificationFiles(project: string, appOut: string): void {
+  const compiled = path.join(project, path.relative(ROOT, WELL_KNOWN_DIR));
+  const target = path.join(appOut, path.basename(WELL_KNOWN_DIR));
+  fs.rmSync(target, { recursive: true, force: true });
+  if (fs.existsSync(compiled)) fs.cpSync(compiled, target, { recursive: true });
+}
+
 /** The project as EAS uploads it, in a git repository of its own: nothing installed or generated. */
 async function makeUploadTree(project: string, run: (command: string, args: string[]) => Promise<void>): Promise<void> {
-  for (const made of ['node_modules', 'generated', '.expo', 'public/downloaded_assets', 'public/assets']) {
+  for (const made of ['node_modules', 'generated', '.expo', 'public/downloaded_assets', 'public/assets', 'public/.well-known']) {
     fs.rmSync(path.join(project, made), { recursive: true, force: true });
   }
   await run('git', ['init', '-q']);
@@ -99,6 +108,7 @@ async function buildApp(app: AppToBuild, options: BatchOptions, workers: number)
   try {
     makeProject(app, project);
     await run(projectBin(project, 'tsx'), ['scripts/build/buildWeb.ts', '--max-workers', String(workers)], { OUT_DIR: path.join(appOut, 'web') });
+    copyLinkVerificationFiles(project, appOut);
     row.preview = 'ok';
     step = 'native';
     if (options.eas) {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { cleartextHostsOf, holdsPortrait } from '../../src/app/config/deviceBuildNeeds';
+import { appLinkHostsOf, cleartextHostsOf, holdsPortrait, iosBundleIdentifierOf } from '../../src/app/config/deviceBuildNeeds';
 import type { AppConfigFile } from '../../src/app/config/schema';
 import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
 import { compileInputsHash } from './compileInputs';
@@ -13,12 +13,15 @@ import { duplicateKeyProblems } from './duplicateKeys';
 import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
+import { writeLinkVerificationFiles } from './linkVerificationFiles';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const GENERATED = path.join(ROOT, 'generated');
 export const DEFAULT_CONFIG = path.join(ROOT, 'example', 'app.json');
 /** Pages packaged with every app under the asset path "assets/…". */
 export const RUNTIME_PAGES_DIR = path.join(ROOT, 'assets');
+/** The link hosts' verification files of the last compile, for the web export and the publisher (none without link hosts). */
+export const WELL_KNOWN_DIR = path.join(ROOT, 'public', '.well-known');
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
 const AUDIO_EXTENSIONS = new Set(['.amr', '.mp3', '.m4a', '.aac', '.wav', '.ogg']);
@@ -39,6 +42,7 @@ export type BuildInfo = {
   assetsDir: string;
   appName: string;
   packageName: string;
+  iosBundleIdentifier: string;
   version: string;
   versionCode: number;
   nativeBuild: Record<string, string | undefined>;
@@ -50,6 +54,8 @@ export type BuildInfo = {
   cleartextHosts: string[];
   /** Whether some screen is held in portrait (iPad then runs the app in full screen). */
   holdsPortrait: boolean;
+  /** The publisher's hosts whose links under the prefix open the app; null when the configuration names none. */
+  appLinks: { hosts: string[]; pathPrefix: string } | null;
 };
 
 export class ConfigError extends Error {}
@@ -93,6 +99,8 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   // The runtime's own pages (the web views' error pages) are served under /assets/.
   const runtimePages = fs.readdirSync(RUNTIME_PAGES_DIR).filter((f) => f.endsWith('.html'));
   copyTree(RUNTIME_PAGES_DIR, path.join(ROOT, 'public', 'assets'), runtimePages);
+  // The files the publisher serves at their link hosts; the preview serves them at its own origin.
+  writeLinkVerificationFiles(WELL_KNOWN_DIR, file);
 
   // Long playlists and many search words are fetched when first needed, not with the start bundle.
   const playlists = deferLongPlaylists(file);
@@ -124,6 +132,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
     assetsDir: relativeToRoot(path.join(snapshot, 'downloaded_assets')),
     appName: file.appName,
     packageName: file.packageName,
+    iosBundleIdentifier: iosBundleIdentifierOf(file),
     version: file.version,
     versionCode: file.versionCode,
     nativeBuild: {
@@ -138,6 +147,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
     appLovinSdkKey: [...file.bannerAdNetworks, ...file.interstitialAdNetworks].find((u) => 'sdkKey' in u)?.sdkKey,
     cleartextHosts: cleartextHostsOf(file),
     holdsPortrait: holdsPortrait(file),
+    appLinks: appLinkHostsOf(file),
   };
   writeGenerated('buildInfo.json', JSON.stringify(info, null, 2));
   return info;

@@ -1,8 +1,11 @@
 // Serves an exported web preview. Unknown paths get index.html, since every
-// activity route is a path of the single-page app.
+// activity route is a path of the single-page app; /.well-known/ holds the
+// link hosts' verification files, as the publisher's hosts serve them.
 import http from 'node:http';
 
 import sirv from 'sirv';
+
+import { APPLE_APP_SITE_ASSOCIATION_FILE } from './linkVerificationFiles';
 
 /**
  * Paths passed on to another local server, so that its pages share the
@@ -18,7 +21,16 @@ export function usageSiteForward(usageServiceOrigin: string | null | undefined):
 export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
   // Packaged files and the export's scripts are never answered with the app's page: a missing one is a 404
   // (the web view takes the page as missing; a tab left open across a redeploy sees a script fail to load).
-  const handler = sirv(dir, { single: true, dev: true, etag: true, ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/'] });
+  const handler = sirv(dir, {
+    single: true,
+    dev: true,
+    etag: true,
+    ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/'],
+    setHeaders: (res, pathname) => {
+      // A file without an extension, which Apple reads as JSON (sirv would give it no type).
+      if (pathname === `/.well-known/${APPLE_APP_SITE_ASSOCIATION_FILE}`) res.setHeader('Content-Type', 'application/json');
+    },
+  });
   const server = http.createServer((req, res) => {
     if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
     readWholeNames(req);

@@ -39,3 +39,13 @@ export function cleartextHostsOf(file: AppConfigFile): string[] {
 export function holdsPortrait(file: AppConfigFile): boolean {
   return file.activities.some((activity) => isPortraitOnlyRoute(activity.route));
 }
+
+/** The iOS app's bundle id: the one device builds are given, else the package name. */
+export function iosBundleIdentifierOf(file: AppConfigFile): string {
+  return file.nativeBuild.iosBundleIdentifier ?? file.packageName;
+}
+
+/** What the device build declares for the publisher's link hosts, or null for an app without them. */
+export function appLinkHostsOf(file: AppConfigFile): { hosts: string[]; pathPrefix: string } | null {
+  return file.links ? { hosts: file.links.hosts, pathPrefix: file.links.pathPrefix } : null;
+}

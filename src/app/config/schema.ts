@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '@/platform/adNetworks';
 import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
 import { MAX_SPLASH_DELAY_MS } from '../splashDelay';
+import { certFingerprintProblem, hostNameProblem, pathPrefixProblem } from './appLinks';
 import type { AdUnitConfigOf } from './AppConfig';
 
 const argbColor = z
@@ -334,6 +335,37 @@ const uuid = z
   .string()
   .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'expected a UUID');
 
+/** A text checked by a function that tells what is wrong with it. */
+const checkedText = (problemOf: (value: string) => string | null) =>
+  text().superRefine((value, ctx) => {
+    const problem = problemOf(value);
+    if (problem) ctx.addIssue({ code: 'custom', message: problem });
+  });
+
+/** A list whose entries are each given once (as `sameAs` reads them), with a problem at each repeat. */
+const listedOnce =
+  (sameAs: (item: string) => string = (item) => item) =>
+  (items: string[], ctx: z.RefinementCtx) => {
+    const seen = new Set<string>();
+    items.forEach((item, i) => {
+      if (seen.has(sameAs(item))) ctx.addIssue({ code: 'custom', path: [i], message: `"${item}" is listed twice` });
+      seen.add(sameAs(item));
+    });
+  };
+
+/** The publisher's link hosts and what the two verification files need to name the app. */
+const links = z
+  .strictObject({
+    hosts: list(checkedText(hostNameProblem)).min(1, 'name at least one host').superRefine(listedOnce()),
+    pathPrefix: checkedText(pathPrefixProblem).describe('The path under which the hosts\' links open the app, such as "/app"; "/" for every path.'),
+    androidCertFingerprints: list(checkedText(certFingerprintProblem))
+      .min(1, 'name the SHA-256 fingerprint of at least one signing certificate')
+      .superRefine(listedOnce((f) => f.toUpperCase()))
+      .describe('SHA-256 fingerprints of the certificates the Android app is signed with (the store\'s app signing key, an upload key).'),
+    appleTeamId: z.string().regex(/^[A-Z0-9]{10}$/, 'an Apple team id is 10 capital letters and digits ("ABCDE12345")'),
+  })
+  .describe('Web links (https://HOST/PREFIX/…) that open the app: Android App Links and iOS universal links.');
+
 const appConfigFileShape = z
   .strictObject({
     $schema: addressText().optional(),
@@ -407,6 +439,7 @@ const appConfigFileShape = z
         googleServiceInfoPlist: configRelativeFile.optional().describe('GoogleService-Info.plist, relative to the configuration file'),
       })
       .describe('Values only the device builds need (config plugins of the native SDKs).'),
+    links: links.optional(),
   });
 
 /** The file's shape. Routes and names it refers to are checked in `configReferences.ts`. */
@@ -421,4 +454,5 @@ export type CardFile = ActivityFile['cards'][string];
 export type AppThemeFile = AppConfigFile['themes'][string];
 export type TextStyleFile = z.infer<typeof textStyle>;
 export type TrackFile = z.infer<typeof track>;
+export type LinksFile = z.infer<typeof links>;
 export type PlaylistFile = Extract<ActivityFile, { kind: 'AudioPlayerActivity' }>['playlist'];
