@@ -1,6 +1,13 @@
+import path from 'node:path';
+
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import expoExtensions from 'eslint-config-expo/flat/utils/extensions.js';
+
+import folderImports from './scripts/lint/folderImports.js';
+
+const { FOLDER_IMPORTS, sourceDirectories } = folderImports;
+const SRC = path.join(import.meta.dirname, 'src');
 
 // Platform SDKs are reached only through the contracts in src/platform/.
 const SDK_PACKAGES = [
@@ -29,21 +36,9 @@ const SDK_PACKAGES = [
   { name: '@react-navigation/native-stack', use: 'src/platform/screenStack' },
 ];
 
-// Which top-level folder of src may import which (besides itself). Only index.ts imports root.
-const FOLDER_IMPORTS = {
-  root: ['app', 'platform', 'shell', 'audio', 'web', 'ads', 'usage', 'engage'],
-  app: ['platform'],
-  platform: ['app'],
-  shell: ['app', 'platform', 'ads', 'engage', 'web'],
-  audio: ['app', 'platform', 'shell'],
-  web: ['app', 'platform', 'shell'],
-  ads: ['app', 'platform', 'shell', 'usage'],
-  usage: ['app', 'platform'],
-  engage: ['app', 'platform', 'web'],
-};
 const SOURCE_FOLDERS = Object.keys(FOLDER_IMPORTS);
-const TEST_FILES = ['*.test.{ts,tsx}', 'testing/**/*.{ts,tsx}', 'testing.ts', 'fake.ts'];
-const DEPTHS = [0, 1, 2, 3, 4];
+/** Tests and their fakes, in any folder; every file of a `testing/` folder is one too. */
+const TEST_FILES = ['*.test.{ts,tsx}', 'testing.ts', 'fake.ts'];
 
 /** A relative path that climbs out of the file's top-level folder (`depth` folders below it) into another one of src. */
 function leavingRelativePattern(depth) {
@@ -64,7 +59,7 @@ function importRules(folder, { isTest, depth }) {
       leavingRelativePattern(depth),
       ...forbidden.map((other) => ({
         group: [`@/${other}`, `@/${other}/*`],
-        message: `src/${folder} may not import src/${other} (FOLDER_IMPORTS in eslint.config.mjs).`,
+        message: `src/${folder} may not import src/${other} (FOLDER_IMPORTS in scripts/lint/folderImports.js).`,
       })),
     ],
   };
@@ -84,22 +79,16 @@ export default defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', 'generated/*', 'android/*', 'ios/*', 'public/*', 'test-results/*', 'playwright-report/*', 'coverage/*', 'dist-native/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', '**/*.json'],
   },
-  ...SOURCE_FOLDERS.flatMap((folder) =>
-    DEPTHS.flatMap((depth) => {
-      const here = `src/${folder}/${'*/'.repeat(depth)}`;
-      return [
-        {
-          files: [`${here}*.{ts,tsx}`],
-          rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: false, depth })] },
-        },
-        {
-          // Tests and their fakes may start the whole app (src/root/testing) and draw any folder's parts.
-          files: TEST_FILES.map((glob) => `${here}${glob}`),
-          rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: true, depth })] },
-        },
-      ];
-    }),
-  ),
+  ...sourceDirectories(SRC).map(({ dir, folder, depth }) => ({
+    files: [`src/${dir}/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: dir.split('/').includes('testing'), depth })] },
+  })),
+  // After the blocks above, so that they win: tests and their fakes may start the
+  // whole app (src/root/testing) and draw any folder's parts.
+  ...sourceDirectories(SRC).map(({ dir, folder, depth }) => ({
+    files: TEST_FILES.map((glob) => `src/${dir}/${glob}`),
+    rules: { 'no-restricted-imports': ['error', importRules(folder, { isTest: true, depth })] },
+  })),
   {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],

@@ -1,8 +1,11 @@
 import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { main } from './src/root/main';
-import { Root } from './src/root/Root';
+import { Root, RootContent } from './src/root/Root';
 
-registerRootComponent(Root);
-void main();
+// What the registered root draws, made once for the process: the start-up fills it.
+const content = new RootContent();
+registerRootComponent(() => createElement(Root, { content }));
+void main(content);

@@ -1,11 +1,14 @@
 // What the local usage service checks of a request, apart from the HTTP plumbing.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
+import { AD_NETWORK_NAMES } from '../../src/platform/adNetworks';
+
 export type AppKeys = { readonly appKey: string; readonly signingKey: string };
 
 export type Verdict = { readonly status: number; readonly reason: string };
 
-const NETWORKS = new Set(['admob', 'applovin']);
+/** The networks whose impressions the service counts, by the names the runtime sends. */
+const NETWORKS: ReadonlySet<string> = new Set(AD_NETWORK_NAMES);
 const DIGITS = /^\d{1,16}$/;
 
 /** Each name must appear exactly once. */

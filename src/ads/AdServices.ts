@@ -1,4 +1,4 @@
-import type { Random } from '@/app/time';
+import type { Random } from '@/app/random';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { BannerManager } from './BannerManager';
 import type { InterstitialManager } from './InterstitialManager';

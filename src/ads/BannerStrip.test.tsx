@@ -28,7 +28,7 @@ describe('BannerStrip', () => {
   });
 
   it('keeps its line and spacing (the page frame keeps the bottom inset), and stays empty when no network is accepted', () => {
-    renderStrip(fakeAdServices(), activityWith({ bannerNetworks: ['startioBanner', 'facebookBanner'] }));
+    renderStrip(fakeAdServices(), activityWith({ bannerUnitKinds: ['startioBanner', 'facebookBanner'] }));
     const strip = screen.getByLabelText('Banner ad');
     expect(strip).toHaveStyle({ borderTopWidth: 0.5, borderTopColor: '#000', paddingTop: 16, paddingBottom: 8 });
     expect(screen.queryByTestId('admob-banner-view')).toBeNull();

@@ -1,4 +1,4 @@
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '@/platform/admob/fake';
 import { FakeAppLovinSdk } from '@/platform/applovin/fake';
@@ -115,8 +115,8 @@ describe('InterstitialManager.beforeNavigate', () => {
 
   it.each([
     { case: 'interstitials disabled', activity: activityWith({ interstitialEnabled: false }) },
-    { case: 'an empty network list', activity: activityWith({ interstitialNetworks: [] }) },
-    { case: 'only unknown networks', activity: activityWith({ interstitialNetworks: ['startioInterstitial', 'facebookInterstitial'] }) },
+    { case: 'an empty network list', activity: activityWith({ interstitialUnitKinds: [] }) },
+    { case: 'only unknown networks', activity: activityWith({ interstitialUnitKinds: ['startioInterstitial', 'facebookInterstitial'] }) },
   ])('never shows an ad for an activity with $case', async ({ activity }) => {
     const t = setUp({ gap: 0 });
     t.loadAdMob();
@@ -128,7 +128,7 @@ describe('InterstitialManager.beforeNavigate', () => {
     const t = setUp({ gap: 0 });
     t.loadAdMob();
     t.loadAppLovin();
-    await t.navigate(activityWith({ interstitialNetworks: ['applovinInterstitial'] }));
+    await t.navigate(activityWith({ interstitialUnitKinds: ['applovinInterstitial'] }));
     expect(t.manager.lastShownUnit?.unitName).toBe('applovinInterstitial');
   });
 
@@ -137,7 +137,7 @@ describe('InterstitialManager.beforeNavigate', () => {
     t.loadAdMob();
     const first = await t.navigate();
     expect(first.isTakenOver).toBe(true);
-    const second = await t.navigate(activityWith({ interstitialNetworks: ALL }));
+    const second = await t.navigate(activityWith({ interstitialUnitKinds: ALL }));
     expect(second.isTakenOver).toBe(false);
     t.close('admob');
     expect(first.proceed).not.toHaveBeenCalled();
@@ -201,7 +201,7 @@ describe('AdMob interstitial unit', () => {
     t.admobSdk.failLoad();
     const loads = t.admobSdk.loads.length;
     jest.setSystemTime(Date.now() + after);
-    await t.navigate(activityWith({ interstitialNetworks: ['adMobInterstitial'] }));
+    await t.navigate(activityWith({ interstitialUnitKinds: ['adMobInterstitial'] }));
     expect(t.admobSdk.loads.length).toBe(isRequested ? loads + 1 : loads);
   });
 
@@ -252,11 +252,11 @@ describe('AppLovin interstitial unit', () => {
   it('does not reload when hidden: the next ready check does', async () => {
     const t = setUp({ gap: 0 });
     t.loadAppLovin();
-    await t.navigate(activityWith({ interstitialNetworks: ['applovinInterstitial'] }));
+    await t.navigate(activityWith({ interstitialUnitKinds: ['applovinInterstitial'] }));
     const loads = t.applovinSdk.countOf('load 0123456789abcdef');
     t.close('applovin');
     expect(t.applovinSdk.countOf('load 0123456789abcdef')).toBe(loads);
-    await t.navigate(activityWith({ interstitialNetworks: ['applovinInterstitial'] }));
+    await t.navigate(activityWith({ interstitialUnitKinds: ['applovinInterstitial'] }));
     expect(t.applovinSdk.countOf('load 0123456789abcdef')).toBe(loads + 1);
   });
 });

@@ -1,8 +1,8 @@
-import type { UnitKindOf } from '@/app/adNetworks';
+import type { UnitKindOf } from '@/platform/adNetworks';
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { NavigationListener } from '@/app/navigation/NavigationService';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import { MinimumGap, type InterstitialGapTarget } from '@/usage/InterstitialGap';
 import type { AdNetworkUnit } from './adUnits';
@@ -85,8 +85,8 @@ export class InterstitialManager implements NavigationListener, InterstitialHost
 
   async beforeNavigate(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
-    if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
-    const candidates = this.units.filter((u) => activity.interstitialNetworks.includes(u.unitName));
+    if (!activity.interstitialEnabled || activity.interstitialUnitKinds.length === 0) return false;
+    const candidates = this.units.filter((u) => activity.interstitialUnitKinds.includes(u.unitName));
     if (candidates.length === 0) return false;
 
     const now = this.deps.clock.now();

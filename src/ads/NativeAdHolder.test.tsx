@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { DashboardActivity } from '@/app/config/AppConfig';
-import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
+import { ROUTES, testActivities, testAppConfig } from '@/app/config/testing/fixtures';
 import { NativeAdHolder } from './NativeAdHolder';
 import { argbText, nativeAdOptions } from './nativeAdOptions';
 import { fakeAdServices } from './testing/fakeAdServices';
@@ -37,9 +37,11 @@ describe('NativeAdHolder', () => {
   });
 
   it.each([
-    { case: 'a dashboard without native-card configuration', board: { ...dashboard, nativeNetworks: null } },
-    { case: 'a list without "adMobNative"', board: { ...dashboard, nativeNetworks: { networks: ['facebookNative', 'startioNative'] } } },
-  ])('holds no ad for $case', ({ board }) => {
+    { case: 'a dashboard without native-card configuration', nativeNetworks: null },
+    { case: 'a list without "adMobNative"', nativeNetworks: { networks: ['facebookNative', 'startioNative'] } },
+  ] satisfies { case: string; nativeNetworks: { networks: string[] } | null }[])('holds no ad for $case', ({ nativeNetworks }) => {
+    const activities = testActivities().map((a) => (a.kind === 'DashboardActivity' ? { ...a, nativeNetworks } : a));
+    const board = testAppConfig({ activities }).findActivity(ROUTES.dashboard).activity as DashboardActivity;
     const t = renderHolder(fakeAdServices(), board);
     expect(t.admob.natives).toHaveLength(0);
     expect(screen.queryByLabelText('Ad loading')).toBeNull();

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme, DashboardActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { AdServices } from './AdServices';
 import type { NativeUnit } from './adUnits';
-import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './nativeAdOptions';
+import { nativeAdOptions } from './nativeAdOptions';
+import { adNetwork, type AnyAdNetwork } from './networks';
 
 const FAILURE_ICON = 57657;
 
@@ -20,11 +21,15 @@ type Props = { dashboard: DashboardActivity; theme: AppTheme; ads: AdServices; o
  */
 export function NativeAdHolder({ dashboard, theme, ads, onRemove }: Omit<Props, 'ads'> & { ads: AdServices | null }) {
   const [unit] = useState(() => ads?.natives.chooseUnit(dashboard, ads.random));
-  if (!unit || !ads) return <View style={styles.fill} />;
-  return <NativeAdSlot unit={unit} theme={theme} ads={ads} onRemove={onRemove} />;
+  // A native unit's network has a native view (the network table does not compile otherwise).
+  const NativeView = unit ? adNetwork(unit.providerName).NativeView : undefined;
+  if (!unit || !ads || !NativeView) return <View style={styles.fill} />;
+  return <NativeAdSlot unit={unit} NativeView={NativeView} theme={theme} ads={ads} onRemove={onRemove} />;
 }
 
-function NativeAdSlot({ unit, theme, ads, onRemove }: Omit<Props, 'dashboard'> & { unit: NativeUnit }) {
+type SlotProps = Omit<Props, 'dashboard'> & { unit: NativeUnit; NativeView: NonNullable<AnyAdNetwork['NativeView']> };
+
+function NativeAdSlot({ unit, NativeView, theme, ads, onRemove }: SlotProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const hasLoaded = useRef(false);
   const options = useMemo(() => nativeAdOptions(theme), [theme]);
@@ -32,12 +37,12 @@ function NativeAdSlot({ unit, theme, ads, onRemove }: Omit<Props, 'dashboard'> &
   return (
     <View style={[styles.fill, styles.clip]}>
       {state !== 'failed' ? (
-        <ads.sdks.admob.NativeView
-          adUnitId={unit.adUnitId}
-          factoryId={NATIVE_AD_FACTORY_ID}
-          customOptions={options}
+        <NativeView
+          unit={unit}
+          sdk={ads.sdks[unit.providerName]}
+          options={options}
+          logAnalyticsEvent={ads.logAnalyticsEvent}
           onLoaded={() => {
-            ads.logAnalyticsEvent('v3-imp-native-ad', { name: 'adMobNative' });
             hasLoaded.current = true;
             setState('loaded');
           }}

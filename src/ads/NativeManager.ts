@@ -1,6 +1,6 @@
 import type { DashboardActivity } from '@/app/config/AppConfig';
-import { shuffled, type Random } from '@/app/time';
-import type { NativeUnit } from './adUnits';
+import { shuffled, type Random } from '@/app/random';
+import { acceptedUnits, type NativeUnit } from './adUnits';
 
 /** The configured native units, for the dashboard's native-ad card. */
 export class NativeManager {
@@ -10,9 +10,8 @@ export class NativeManager {
     this.units.push(...units);
   }
 
-  /** Null: the card holds no ad (no native-card configuration, or it does not accept "adMobNative"). */
+  /** Null: the card holds no ad (no native-card configuration, or none of its unit kinds is configured). */
   chooseUnit(dashboard: DashboardActivity, random: Random): NativeUnit | null {
-    if (!dashboard.nativeNetworks?.networks.includes('adMobNative')) return null;
-    return shuffled(this.units, random)[0] ?? null;
+    return shuffled(acceptedUnits(this.units, dashboard.nativeCardUnitKinds), random)[0] ?? null;
   }
 }

@@ -1,4 +1,4 @@
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 
 /** What the interstitials need of the usage-service client. */
 export type UsageGate = {

@@ -1,7 +1,7 @@
 // Ad units as configured per format. Interstitial units are full objects with
 // load state (each network's in `networks/<network>/`); banner and native units
 // are plain records the views are built from.
-import { networkOfUnitKind, type AdNetworkName, type AdUnitKind, type UnitKindOf } from '@/app/adNetworks';
+import { networkOfUnitKind, type AdNetworkName, type AdUnitKind, type UnitKindOf } from '@/platform/adNetworks';
 import type { AdUnitConfigOf, BannerUnitConfig, NativeUnitConfig } from '@/app/config/AppConfig';
 
 /** What every ad unit answers, whatever its format. */

@@ -1,14 +1,12 @@
 import type { Argb, AppTheme } from '@/app/config/AppConfig';
 import type { NativeAdCustomOptions } from '@/platform/admob/types';
 
-/** The id under which the host platform registers the native-ad view factory. */
-export const NATIVE_AD_FACTORY_ID = 'velmoraNativeAd';
-
 /** "#" and the 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
 export function argbText(argb: Argb): string {
   return `#${(argb >>> 0).toString(16)}`;
 }
 
+/** How a native ad's texts look on a dashboard of the theme (the factory's custom options). */
 export function nativeAdOptions(theme: AppTheme): NativeAdCustomOptions {
   const onSurface = argbText(theme.colorScheme.onSurface);
   const text = (fontSize: number) => ({ fontSize, color: onSurface });

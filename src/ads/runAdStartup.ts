@@ -1,11 +1,12 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
 import type { NavigationListener } from '@/app/navigation/NavigationService';
-import type { Clock, Random } from '@/app/time';
+import type { Clock } from '@/app/clock';
+import type { Random } from '@/app/random';
 import type { ConsentSdk } from '@/platform/consent/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { TrackingAuthorizationRequest } from '@/platform/tracking/types';
-import { networkOfUnitKind } from '@/app/adNetworks';
+import { networkOfUnitKind } from '@/platform/adNetworks';
 import type { LogAnalyticsEvent } from '@/app/analyticsEvents';
 import type { AdServices } from './AdServices';
 import { bannerUnit, nativeUnit, type AdNetworkUnit } from './adUnits';
@@ -63,9 +64,9 @@ export async function runAdStartup(deps: AdStartupDeps): Promise<AdServices> {
   const { os } = deps.device;
   if (os === 'android' && ((await deps.device.androidApiLevel()) ?? -1) < MIN_ANDROID_API_LEVEL) return ads;
 
-  const natives = config.nativeAdNetworks.map(nativeUnit);
-  const banners = config.bannerAdNetworks.map(bannerUnit);
-  const interstitialUnits = config.interstitialAdNetworks.map((unit): InterstitialUnit => {
+  const natives = config.nativeUnits.map(nativeUnit);
+  const banners = config.bannerUnits.map(bannerUnit);
+  const interstitialUnits = config.interstitialUnits.map((unit): InterstitialUnit => {
     const name = networkOfUnitKind(unit.kind);
     return adNetwork(name).createInterstitialUnit(unit, deps.sdks[name], deps.clock);
   });

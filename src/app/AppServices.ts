@@ -8,7 +8,8 @@ import type { AppConfig } from './config/AppConfig';
 import type { AppNavigator } from './navigation/AppNavigator';
 import type { NavigationService } from './navigation/NavigationService';
 import type { Preferences } from './Preferences';
-import type { Clock, Random } from './time';
+import type { Clock } from './clock';
+import type { Random } from './random';
 
 /**
  * The process-wide core services every folder may read, created once at

@@ -1,6 +1,6 @@
 // The events the runtime sends to the event-analytics service. A misspelt name or
 // a missing parameter does not compile.
-import type { AdFormat, UnitKindOf } from './adNetworks';
+import type { AdFormat, UnitKindOf } from '@/platform/adNetworks';
 
 /** One impression event per ad format: "v3-imp-banner-ad" names the banner unit kind shown. */
 type ImpressionEvents = { [F in AdFormat as `v3-imp-${F}-ad`]: { name: UnitKindOf<F> } };

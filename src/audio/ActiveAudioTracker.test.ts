@@ -9,7 +9,7 @@ describe('ActiveAudioTracker under the route observer', () => {
   it('clears a stopped audio tracker on the next route change and republishes nothing else', () => {
     const tracker = new ActiveAudioTracker();
     const seen: (string | undefined)[] = [];
-    tracker.subscribe((v) => seen.push(v));
+    tracker.subscribe(({ activeRoute }) => seen.push(activeRoute));
     const observer = new OrientationObserver(new FakeOrientationControl(), tracker);
     tracker.setActiveRoute('/audioplayer_1');
     observer.didPush(route('/website_1'), null);

@@ -1,28 +1,38 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import type { AudioPlayerActivity } from '@/app/config/AppConfig';
+import { lazyPage, type LazyPage } from '@/app/lazyPage';
+import type { RouteChangeListener } from '@/app/navigation/OrientationObserver';
 import { requiredContext } from '@/app/requiredContext';
 
-import { ActiveAudioTracker } from './ActiveAudioTracker';
-import type { AudioPlayback } from './controller/AudioPlayback';
-import type { PlayerSetAsDeps } from './ringtone/playerSetAsActions';
+export type AudioPlayerPageProps = { activity: AudioPlayerActivity };
 
-/** What the audio page plays with and sets sounds through: the device's, or a test's fakes. */
-export type AudioPagePlatform = { readonly playback: AudioPlayback; readonly setAs: PlayerSetAsDeps };
-
-/**
- * The app-wide audio: which activity owns the background service, and the
- * page's platform, made the first time an audio page is shown (its engine and
- * service are in that page's code, not in the start bundle).
- */
-export type AppAudio = {
-  readonly tracker: ActiveAudioTracker;
-  readonly pagePlatform: (create: (tracker: ActiveAudioTracker) => AudioPagePlatform) => AudioPagePlatform;
+/** The player page the root binds, and the tracker of the audio it plays (one per app, made with the page). */
+export type LoadedAudioPage = {
+  readonly Page: ComponentType<AudioPlayerPageProps>;
+  readonly tracker: RouteChangeListener;
 };
 
-export function createAppAudio(): AppAudio {
-  const tracker = new ActiveAudioTracker();
-  let made: AudioPagePlatform | null = null;
-  return { tracker, pagePlatform: (create) => (made ??= create(tracker)) };
+/**
+ * The app-wide audio: the player page, bound by the root to the platform it
+ * plays on (the device's engine and service, or a test's fakes). The page's
+ * code, that platform and the tracker of which activity owns the audio are
+ * fetched and made the first time a player is shown, so none of them is in the
+ * start bundle. Until then no audio has played, and a route change has nothing
+ * to tell the tracker.
+ */
+export type AppAudio = RouteChangeListener & { readonly page: LazyPage<AudioPlayerPageProps> };
+
+export function createAppAudio(loadPage: () => Promise<LoadedAudioPage>): AppAudio {
+  let tracker: RouteChangeListener | null = null;
+  return {
+    onRouteChanged: () => tracker?.onRouteChanged(),
+    page: lazyPage(async () => {
+      const loaded = await loadPage();
+      tracker = loaded.tracker;
+      return loaded.Page;
+    }),
+  };
 }
 
 const context = requiredContext<AppAudio>('Audio');

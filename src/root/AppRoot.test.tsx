@@ -7,7 +7,6 @@ import { startTestApp } from './testing/startTestApp';
 
 // The real safe-area library: under jest, as in a browser before its first
 // measurement, nothing has reported the window's insets.
-jest.mock('@/platform/webView', () => ({ WebView: () => null }));
 
 it('draws the first page without waiting for the safe-area insets to be measured', async () => {
   const config = testAppConfig({ splash: null, startRoute: ROUTES.dashboard });

@@ -1,11 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { RateDialogRoot } from '@/engage/RateDialogRoot';
+import { loadFontFiles } from '@/platform/fontLoading';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { ScreenStack, type StackState } from '@/platform/screenStack';
 import type { ActivityConfig } from '@/app/config/AppConfig';
-import type { NavigatorObserver, ObservedRoute } from '@/app/navigation/NavigatorObserver';
+import type { NavigatorObserver, ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 import { OrientationObserver } from '@/app/navigation/OrientationObserver';
 import { RouteTracker } from '@/app/navigation/RouteTracker';
 import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';
@@ -16,7 +17,9 @@ import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
 import { AdsProvider } from '@/ads/AdsProvider';
 import { AudioProvider } from '@/audio/AudioProvider';
 import { EngagementProvider } from '@/engage/EngagementProvider';
+import { IconFontsProvider } from '@/ui/icons/IconFontsProvider';
 import { UsageProvider } from '@/usage/UsageProvider';
+import { WebViewsProvider } from '@/web/WebViewsProvider';
 import type { StartedApp, Subsystems } from './startup';
 
 /** The root of the screen tree: services, the route table and the navigator observers. */
@@ -30,6 +33,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
   return (
     <ServicesProvider services={services}>
       <SubsystemProviders subsystems={subsystems}>
+      <IconFontsProvider loadFontFiles={loadFontFiles}>
       <GestureRoot>
         <SafeAreaRoot>
           <ScreenStack
@@ -46,6 +50,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
           <RateDialogRoot />
         </SafeAreaRoot>
       </GestureRoot>
+      </IconFontsProvider>
       </SubsystemProviders>
     </ServicesProvider>
   );
@@ -57,7 +62,9 @@ function SubsystemProviders({ subsystems, children }: { subsystems: Subsystems; 
     <UsageProvider client={subsystems.usageClient}>
       <AdsProvider ads={subsystems.ads}>
         <EngagementProvider engagement={subsystems.engagement}>
-          <AudioProvider audio={subsystems.audio}>{children}</AudioProvider>
+          <AudioProvider audio={subsystems.audio}>
+            <WebViewsProvider webViews={subsystems.webViews}>{children}</WebViewsProvider>
+          </AudioProvider>
         </EngagementProvider>
       </AdsProvider>
     </UsageProvider>
@@ -80,7 +87,7 @@ function createObservers(services: StartedApp): NavigatorObserver[] {
     [...services.config.activities].reverse().map((e) => [e.activity.route, e.activity]),
   );
   return [
-    new OrientationObserver(services.orientation, services.subsystems.audio.tracker),
+    new OrientationObserver(services.orientation, services.subsystems.audio),
     services.crashReporter.navigationObserver,
     new RouteTracker(activities, services.navigation),
   ];

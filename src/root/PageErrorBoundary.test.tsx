@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { AppRoot } from './AppRoot';
@@ -7,19 +7,12 @@ import { PAGE_ERROR_BACK, PAGE_ERROR_MESSAGE } from './PageErrorBoundary';
 import { preloadStartPage } from './pages';
 import { startTestApp } from './testing/startTestApp';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// The web view is a native component; the website page here only needs its frame.
-jest.mock('@/platform/webView', () => {
-  const { FakePackagedPages } = jest.requireActual<typeof import('@/platform/webView/fake')>('@/platform/webView/fake');
-  return { WebView: () => null, packagedPages: new FakePackagedPages(), externalLinkHandling: 'handToSystem' };
-});
-
 async function startAtDashboard() {
   const config = testAppConfig({ splash: null, startRoute: ROUTES.dashboard });
   const crashReporter = new FakeCrashReporter();
   const services = await startTestApp(config, { crashReporter });
   await preloadStartPage(config);
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   return { services, crashReporter };
 }

@@ -1,34 +1,37 @@
-import { useSyncExternalStore } from 'react';
-import { createStore } from 'zustand/vanilla';
-
-import { useAppFonts } from '@/shell/fonts/useAppFonts';
+import { StateHolder } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { AppRoot } from './AppRoot';
 import { StartFailureScreen } from './StartFailureScreen';
 import type { StartedApp } from './startup';
 
-// The component registered with the platform. It shows nothing until start-up
-// mounts the screen tree, which happens only after the ad start-up has finished,
-// or until start-up gives up and shows its error screen.
-type Shown = { kind: 'screenTree'; services: StartedApp } | { kind: 'startFailure'; appName: string | null } | null;
-const shownStore = createStore<{ readonly shown: Shown }>()(() => ({ shown: null }));
+/**
+ * What the registered root draws: nothing until start-up mounts the screen
+ * tree (after the ad start-up has finished), or gives up and shows its error
+ * screen.
+ */
+type RootShown =
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'screenTree'; readonly services: StartedApp }
+  | { readonly kind: 'startFailure'; readonly appName: string | null };
 
-function show(shown: Shown): void {
-  shownStore.setState({ shown });
+/** Made once by the program entry: the start-up fills it, the registered root draws it. */
+export class RootContent extends StateHolder<RootShown> {
+  constructor() {
+    super({ kind: 'nothing' });
+  }
+
+  mountScreenTree(services: StartedApp): void {
+    this.publish({ kind: 'screenTree', services });
+  }
+
+  showStartFailure(appName: string | null): void {
+    this.publish({ kind: 'startFailure', appName });
+  }
 }
 
-export function mountScreenTree(services: StartedApp): void {
-  show({ kind: 'screenTree', services });
-}
-
-export function showStartFailure(appName: string | null): void {
-  show({ kind: 'startFailure', appName });
-}
-
-export function Root() {
-  // React's own hook over the store: zustand's React binding would be in the start bundle for this one read.
-  const current = useSyncExternalStore(shownStore.subscribe, shownStore.getState).shown;
-  // The bundled fonts load while start-up runs; screens are drawn in them from the first frame.
-  const areFontsReady = useAppFonts();
-  if (current?.kind === 'startFailure') return <StartFailureScreen appName={current.appName} />;
-  return current && areFontsReady ? <AppRoot services={current.services} /> : null;
+/** The component the program entry registers with the platform, drawing what `content` shows. */
+export function Root({ content }: { content: RootContent }) {
+  const shown = useHolderState(content);
+  if (shown.kind === 'startFailure') return <StartFailureScreen appName={shown.appName} />;
+  return shown.kind === 'screenTree' ? <AppRoot services={shown.services} /> : null;
 }

@@ -12,26 +12,33 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
 import { installNavigationDebugHooks } from './debugHooks';
 import { log } from '@/app/log';
-import { preloadStartPage } from './pages';
-import { mountScreenTree, showStartFailure } from './Root';
+import { loadDeviceAudioPage, preloadStartPage } from './pages';
+import type { RootContent } from './Root';
 import { reportStartFailure } from './startFailure';
 import { startApp } from './startup';
 import { startEngagement } from './wiring/engagement';
 import { createAppAudio } from '@/audio/AudioProvider';
-import { preloadAppFonts } from '@/shell/fonts/useAppFonts';
-import { systemClock } from '@/app/time';
+import type { Clock } from '@/app/clock';
+import { loadAppFonts } from '@/shell/fonts/appFonts';
+import { loadFontFiles } from '@/platform/fontLoading';
+import { webViewsLoadedOnUse } from '@/web/WebViewsProvider';
 
-export function main(): Promise<unknown> {
+/** Starts the app into `root`, which the program entry has registered with the platform. */
+export function main(root: RootContent): Promise<unknown> {
   let config: AppConfig;
   try {
     config = compiledAppConfig();
   } catch (error) {
-    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: showStartFailure });
+    return reportStartFailure(error, { crashReporter, identity: compiledAppIdentity, showFailure: (appName) => root.showStartFailure(appName) });
   }
-  preloadAppFonts(config);
+  // The fonts arrive while the start-up runs; the screen tree is drawn in them from its first frame.
+  const fontsReady = loadAppFonts(config, loadFontFiles);
+  const clock: Clock = { now: () => Date.now() };
+  // The device's audio comes with the first player page, not at start.
+  const audio = createAppAudio(loadDeviceAudioPage({ clock, packageName: config.packageName, keyValueStore }));
   // The first screen's code is fetched while the ad start-up runs.
   const startPage = Promise.resolve()
-    .then(() => preloadStartPage(config))
+    .then(() => preloadStartPage(config, audio))
     .catch((e: unknown) => log.console('the first page did not load', e));
   return startApp({
     layoutDirection,
@@ -42,15 +49,16 @@ export function main(): Promise<unknown> {
     orientation: orientationControl,
     urlLauncher,
     announcer: createAnnouncer(),
-    clock: systemClock,
+    clock,
     random: Math.random,
     startAds,
     analyticsSinks,
     startEngagement,
-    createAudio: createAppAudio,
+    createAudio: () => audio,
+    webViews: webViewsLoadedOnUse(() => import('@/platform/webView')),
     mount: (services) => {
       installNavigationDebugHooks(services);
-      void startPage.then(() => mountScreenTree(services));
+      void Promise.all([startPage, fontsReady]).then(() => root.mountScreenTree(services));
     },
   });
 }

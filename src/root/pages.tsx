@@ -1,13 +1,38 @@
+import type { ComponentType } from 'react';
+
 import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
 import { lazyPage, type LazyPage } from '@/app/lazyPage';
+import { useAppAudio, type AppAudio, type LoadedAudioPage } from '@/audio/AudioProvider';
 import { webExtraPages } from '@/web/webPages';
 
-type PageFor<K extends ActivityKind> = LazyPage<{ activity: Extract<ActivityConfig, { kind: K }> }>;
+import type { DeviceAudioDeps } from './wiring/audioPage';
+
+type ActivityProps<K extends ActivityKind> = { activity: Extract<ActivityConfig, { kind: K }> };
+
+/** An activity kind's page; `preload` fetches its code ahead (the app's audio fetches the player's with its platform). */
+type PageFor<K extends ActivityKind> = {
+  readonly Page: ComponentType<ActivityProps<K>>;
+  preload(audio?: AppAudio): Promise<void>;
+};
+
+/** The player page over the device's audio, fetched with it (the root binds it to the app's audio; tests bind fakes). */
+export function loadDeviceAudioPage(deps: DeviceAudioDeps): () => Promise<LoadedAudioPage> {
+  return () => import('./wiring/audioPage').then((m) => m.deviceAudioPage(deps));
+}
+
+/** The player page is the app's audio's: its code comes with the engine and service the root bound. */
+const audioPlayerPage: PageFor<'AudioPlayerActivity'> = {
+  Page: function AudioPlayerActivityPage({ activity }) {
+    const { page } = useAppAudio();
+    return <page.Page activity={activity} />;
+  },
+  preload: (audio) => audio?.page.preload() ?? Promise.resolve(),
+};
 
 /** The page each kind of activity opens, loaded when first shown. */
 export const activityPages: { readonly [K in ActivityKind]: PageFor<K> } = {
   DashboardActivity: lazyPage(() => import('@/shell/dashboard/DashboardPage').then((m) => m.DashboardPage)),
-  AudioPlayerActivity: lazyPage(() => import('./wiring/audioPage').then((m) => m.AudioPage)),
+  AudioPlayerActivity: audioPlayerPage,
   WebsiteActivity: lazyPage(() => import('@/web/WebsitePage').then((m) => m.WebsitePage)),
   AboutActivity: lazyPage(() => import('@/shell/about/AboutPage').then((m) => m.AboutPage)),
 };
@@ -22,7 +47,7 @@ export const extraPages: Readonly<Record<string, LazyPage<{ params: unknown }>>>
 };
 
 /** Fetches the page of the first activity shown, so that it draws as soon as the screen tree is up. */
-export function preloadStartPage(config: AppConfig): Promise<void> {
+export function preloadStartPage(config: AppConfig, audio?: AppAudio): Promise<void> {
   const start = config.activities.find((e) => e.activity.route === config.startRoute);
-  return start ? activityPages[start.activity.kind].preload() : Promise.resolve();
+  return start ? activityPages[start.activity.kind].preload(audio) : Promise.resolve();
 }

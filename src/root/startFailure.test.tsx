@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { buildAppConfig } from '@/app/config/buildAppConfig';
 import { testConfigFile } from '@/app/config/testing/fixtures';
-import { Root, showStartFailure } from './Root';
+import { Root, RootContent } from './Root';
 import { reportStartFailure, type AppIdentity } from './startFailure';
 import { START_FAILURE_MESSAGE } from './StartFailureScreen';
 
@@ -44,10 +44,16 @@ describe('a configuration that cannot be loaded at start', () => {
     expect(crashReporter.calls).toEqual([]);
   });
 
-  it('is drawn by the registered root in place of the blank screen', async () => {
-    render(<Root />);
-    await act(async () => showStartFailure('Lessons'));
-    expect(screen.getByRole('header', { name: 'Lessons' })).toBeTruthy();
-    expect(screen.getByText(START_FAILURE_MESSAGE)).toBeTruthy();
+  it('is drawn by the registered root in place of the blank screen, and only by the root it was shown in', async () => {
+    const content = new RootContent();
+    render(
+      <>
+        <Root content={content} />
+        <Root content={new RootContent()} />
+      </>,
+    );
+    await act(async () => content.showStartFailure('Lessons'));
+    expect(screen.getAllByRole('header', { name: 'Lessons' })).toHaveLength(1);
+    expect(screen.getAllByText(START_FAILURE_MESSAGE)).toHaveLength(1);
   });
 });

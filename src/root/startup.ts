@@ -5,7 +5,8 @@ import { log, silenceDebugLog } from '@/app/log';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { Preferences } from '@/app/Preferences';
-import type { Clock, Random } from '@/app/time';
+import type { Clock } from '@/app/clock';
+import type { Random } from '@/app/random';
 import type { AppAudio } from '@/audio/AudioProvider';
 import type { Engagement } from '@/engage/EngagementProvider';
 import type { Announcer } from '@/platform/accessibility/types';
@@ -17,6 +18,7 @@ import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { fanOutEvents, type AnalyticsSink } from '@/usage/AnalyticsSink';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
+import type { WebViews } from '@/web/WebViewsProvider';
 
 import { crashReporterOptions, setCrashScope } from './crashReporting';
 
@@ -41,6 +43,8 @@ export type StartupDeps = {
   /** The rate prompt and push notifications, started before the screen tree is drawn. */
   startEngagement: (services: AppServices) => Engagement;
   createAudio: () => AppAudio;
+  /** The web view of the website and terms pages. */
+  webViews: WebViews;
   mount: (app: StartedApp) => void;
 };
 
@@ -50,6 +54,7 @@ export type Subsystems = {
   readonly ads: AdServices | null;
   readonly engagement: Engagement;
   readonly audio: AppAudio;
+  readonly webViews: WebViews;
 };
 
 /** The core services with the subsystems the root hands to their providers. */
@@ -109,7 +114,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
         .catch((e: unknown) => log.console(`${sink.name} init(analytics) failed`, e));
     }
     const engagement = deps.startEngagement(services);
-    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio } });
+    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio, webViews: deps.webViews } });
     for (const sink of deps.analyticsSinks) sink.setUp?.(services);
   };
 

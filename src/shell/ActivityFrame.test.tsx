@@ -1,30 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { AppServices } from '@/app/AppServices';
 import { AppRoot } from '@/root/AppRoot';
-import type { ActivityConfig } from '@/app/config/AppConfig';
 import type { ActivityFile } from '@/app/config/schema';
 import { ROUTES, testActivities, testAppConfig } from '@/app/config/testing/fixtures';
 import { preloadStartPage } from '@/root/pages';
 import { startTestApp } from '@/root/testing/startTestApp';
 
-// The safe-area library's own stand-in: under jest there is no native side to measure insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
-// The player page is the audio module's; its frame is the same as every page's.
-jest.mock('@/audio/player/AudioPlayerPage', () => {
-  const { ActivityFrame: Frame } = jest.requireActual<typeof import('./ActivityFrame')>('./ActivityFrame');
-  return { AudioPlayerPage: ({ activity }: { activity: ActivityConfig }) => <Frame activity={activity}>{null}</Frame> };
-});
-// The app's audio is the start-up's fake; the device's audio modules are not loaded.
+// The player pages play through the start-up's fake audio, but loading their code still loads the
+// device's audio engine and background service, whose native side jest lacks: those two stay out.
 jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
 jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
-// The web view is a native component; the website and terms pages here only need their frame.
-jest.mock('@/platform/webView', () => {
-  const { FakePackagedPages } = jest.requireActual<typeof import('@/platform/webView/fake')>('@/platform/webView/fake');
-  return { WebView: () => null, packagedPages: new FakePackagedPages() };
-});
 
 type Changes = Partial<Record<string, Partial<ActivityFile>>>;
 
@@ -38,7 +25,7 @@ async function startWith(changes: Changes = {}) {
   const services = await startTestApp(config, { analyticsSinks: [{ name: 'test', logEvent: (name) => events.push(name) }] });
   // As start-up does: the first page's code is there before the screen tree.
   await preloadStartPage(config);
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   return { services, events };
 }

@@ -10,7 +10,7 @@ import { PageFrame, type FrameBody } from './frame/PageFrame';
 import { SearchField } from './search/SearchField';
 import { SearchResultsModel } from './search/SearchResultsModel';
 import { SearchCover } from './search/SearchCover';
-import { useHolderState } from './state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 
 type FrameProps = { activity: ActivityConfig; children: ReactNode };
 

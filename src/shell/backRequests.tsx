@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { createStore } from 'zustand/vanilla';
+
+import { StateHolder } from '@/app/state/StateHolder';
 
 /** Answers a back request: true when it was handled and the page stays. */
 export type BackHandler = () => boolean;
@@ -9,28 +10,28 @@ export type BackHandler = () => boolean;
  * registered, newest first, before it pops the page (the search field closing,
  * the web view going back in its history).
  */
-export class BackRequests {
-  private readonly store = createStore<{ readonly handlers: readonly BackHandler[] }>()(() => ({ handlers: [] }));
+export class BackRequests extends StateHolder<{ readonly handlers: readonly BackHandler[] }> {
+  constructor() {
+    super({ handlers: [] });
+  }
 
   add(handler: BackHandler): () => void {
-    this.store.setState(({ handlers }) => ({ handlers: [...handlers, handler] }));
-    return () =>
-      this.store.setState(({ handlers }) => {
-        const at = handlers.lastIndexOf(handler);
-        return { handlers: at < 0 ? handlers : [...handlers.slice(0, at), ...handlers.slice(at + 1)] };
-      });
+    this.publish({ handlers: [...this.state.handlers, handler] });
+    return () => {
+      const { handlers } = this.state;
+      const at = handlers.lastIndexOf(handler);
+      if (at >= 0) this.publish({ handlers: [...handlers.slice(0, at), ...handlers.slice(at + 1)] });
+    };
   }
 
   /** Whether the content answers back requests at all (the frame then holds gesture pops for it). */
-  hasHandlers(): boolean {
-    return this.store.getState().handlers.length > 0;
+  static hasHandlers(state: BackRequests['state']): boolean {
+    return state.handlers.length > 0;
   }
-
-  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   /** True when a handler kept the page. */
   handledByContent(): boolean {
-    const { handlers } = this.store.getState();
+    const { handlers } = this.state;
     for (let i = handlers.length - 1; i >= 0; i--) {
       if (handlers[i]()) return true;
     }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { requiredContext } from '@/app/requiredContext';
 
-import type { LatestValue } from './latestValue';
+import type { SplashDelays } from './SplashDelays';
 
 /** What the splash needs of the usage-service client. */
-export type SplashDelaySource = { readonly splashDelays: LatestValue<number> };
+export type SplashDelaySource = { readonly splashDelays: SplashDelays };
 
 const context = requiredContext<SplashDelaySource | null>('Usage');
 

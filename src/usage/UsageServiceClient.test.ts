@@ -42,7 +42,7 @@ function start(options: { config?: Partial<UsageServiceConfig>; developmentOrigi
     developmentOrigin: options.developmentOrigin ?? null,
   });
   const delays: number[] = [];
-  client.splashDelays.subscribe((d) => delays.push(d));
+  client.splashDelays.follow((d) => delays.push(d));
   return { client, http, lifecycle, gap, delays };
 }
 
@@ -275,7 +275,7 @@ describe('splash delays', () => {
     const { client } = start({ http });
     await settle();
     const late: number[] = [];
-    client.splashDelays.subscribe((d) => late.push(d));
+    client.splashDelays.follow((d) => late.push(d));
     expect(late).toEqual([500]);
   });
 

@@ -1,15 +1,16 @@
 
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import type { UsageServiceConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
-import type { Clock, Random } from '@/app/time';
+import type { Clock } from '@/app/clock';
+import type { Random } from '@/app/random';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/types';
 import type { HttpClient } from '@/platform/http/types';
 import { boundedLogText } from './boundedLogText';
 import type { InterstitialGapTarget } from './InterstitialGap';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings';
 import { eventUrl, pingUrl, usageServiceOrigin } from './usageUrls';
-import { latestValue, type LatestValue } from './latestValue';
+import { SplashDelays } from './SplashDelays';
 
 /** The ad networks whose interstitial impressions the usage service counts, by their own names. */
 export type UsageNetwork = AdNetworkName;
@@ -17,7 +18,7 @@ export type UsageNetwork = AdNetworkName;
 /** What the ads, banners and the splash read of the client. */
 export type UsageClient = {
   /** Splash delays chosen from ping answers (the latest is kept for a late listener). */
-  readonly splashDelays: LatestValue<number>;
+  readonly splashDelays: SplashDelays;
   /** The remote switch of interstitials. */
   readonly isEnabled: boolean;
   /** Sends the signed impression event; never fails, nobody waits for it. */
@@ -43,8 +44,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * settings each answer carries. One per process, created by the ad start-up.
  */
 export class UsageServiceClient implements UsageClient {
-  private readonly delays = latestValue<number>();
-  readonly splashDelays: LatestValue<number> = this.delays.source;
+  readonly splashDelays = new SplashDelays();
   private isSplashDelaysClosed = false;
   private launchPending = true;
   private resumePending = false;
@@ -58,7 +58,7 @@ export class UsageServiceClient implements UsageClient {
     setMinimumGap: (ms) => this.deps.interstitials.setRemoteMinimumGap(ms),
     publishSplashDelay: (ms) => {
       if (this.isSplashDelaysClosed) throw new Error('the splash delays are closed');
-      this.delays.publish(ms);
+      this.splashDelays.publishDelay(ms);
     },
   };
 
@@ -113,7 +113,7 @@ export class UsageServiceClient implements UsageClient {
   /** The root view closes the stream when it goes away; later delays are failures. */
   closeSplashDelays(): void {
     this.isSplashDelaysClosed = true;
-    this.delays.close();
+    this.splashDelays.close();
   }
 
   private onLifecycle(state: AppLifecycleState): void {

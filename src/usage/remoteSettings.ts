@@ -1,5 +1,5 @@
 import { MAX_SPLASH_DELAY_MS } from '@/app/splashDelay';
-import { randomIntInclusive, type Random } from '@/app/time';
+import { randomIntInclusive, type Random } from '@/app/random';
 import { boundedLogText } from './boundedLogText';
 
 /** Where the answer of a ping takes effect. */

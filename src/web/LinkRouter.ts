@@ -1,7 +1,7 @@
 import { isExternalLink } from '@/app/externalLinks';
 import type { ActivityConfig, ActivityEntry, WebsiteActivity } from '@/app/config/AppConfig';
 import { splitPackagedAddress, type NavigationDecision, type PackagedPages } from '@/platform/webView/types';
-import { isDeepLink, parseDeepLink, resolveDeepLink } from './deepLinks';
+import { isDeepLink, parseDeepLink, resolveDeepLink } from '@/app/deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
 import { packagedPagePath } from './packagedPagePath';
 

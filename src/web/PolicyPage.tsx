@@ -5,11 +5,11 @@ import type { AboutActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { copyAboutActivity } from '@/app/config/copyActivity';
 import { useAppConfig } from '@/app/ServicesProvider';
-import { WebView } from '@/platform/webView';
 import { ActivityFrame } from '@/shell/ActivityFrame';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { isErrorPage, POLICY_ERROR_PAGE } from './errorPages';
 import { WebPageModel } from './WebPageModel';
+import { useWebViews } from './WebViewsProvider';
 
 /**
  * The about page's terms page ("page:terms"): the about activity's policy
@@ -30,6 +30,7 @@ export function PolicyPage(_props: { params: unknown }) {
   const [model] = useState(() => new WebPageModel('policy'));
   const [progress, setProgress] = useState(0);
   const theme = about.theme ?? config.theme;
+  const { WebView } = useWebViews();
 
   return (
     <ActivityFrame activity={framed}>

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { useHolderState } from '@/app/state/useHolderState';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { WebPageModel } from './WebPageModel';
 
 const REFRESH_ICON = 0xe514;
@@ -19,9 +19,9 @@ export function refreshAction(model: WebPageModel, theme: AppTheme): AppBarActio
 }
 
 function RefreshButton({ model, theme }: { model: WebPageModel; theme: AppTheme }) {
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const { loadState } = useHolderState(model);
   const color = toCssColor(theme.appBar.iconColor);
-  if (state === 'loading') {
+  if (loadState === 'loading') {
     return (
       <View style={styles.spinnerBox}>
         <CircularProgress size={20} strokeWidth={4} color={color} accessibilityLabel="Loading page" />

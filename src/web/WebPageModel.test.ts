@@ -18,7 +18,7 @@ describe('WebPageModel', () => {
     const model = new WebPageModel('website');
     model.attach(new FakeWebViewController());
     for (const p of reports) model.progress(p);
-    expect(model.state).toBe(expected);
+    expect(model.state.loadState).toBe(expected);
   });
 
   it('ends the refresh indicator when a load completes or stops, not at 99', () => {
@@ -37,7 +37,7 @@ describe('WebPageModel', () => {
     model.reload();
     model.pullToRefresh.refresh();
     model.finish();
-    expect(model.state).toBe('loaded');
+    expect(model.state.loadState).toBe('loaded');
     const view = new FakeWebViewController(['https://a/']);
     model.attach(view);
     model.pullToRefresh.refresh();
@@ -68,7 +68,7 @@ describe('WebPageModel', () => {
   it('tells subscribers only about changes of state', () => {
     const model = new WebPageModel('website');
     const seen: string[] = [];
-    model.subscribe(() => seen.push(model.state));
+    model.subscribe(() => seen.push(model.state.loadState));
     for (const p of [10, 50, 100]) model.progress(p);
     model.finish();
     expect(seen).toEqual(['loading', 'loaded']);

@@ -1,27 +1,25 @@
-import { createStore } from 'zustand/vanilla';
-
+import { StateHolder } from '@/app/state/StateHolder';
 import type { WebViewController } from '@/platform/webView/types';
 import { isErrorPage, type ErrorPageKind } from './errorPages';
 
 export type WebPageLoadState = 'initial' | 'loading' | 'loaded';
 
+export type WebPageState = { readonly loadState: WebPageLoadState };
+
 /**
  * The state of one web page screen: its view controller once the view exists,
  * its load state, and the pull-to-refresh handling. It lives as long as the page.
  */
-export class WebPageModel {
+export class WebPageModel extends StateHolder<WebPageState> {
   private controller: WebViewController | null = null;
-  private readonly store = createStore<{ readonly state: WebPageLoadState }>()(() => ({ state: 'initial' }));
 
   /** `errorPage`: the error page this screen's view shows when a load fails. */
-  constructor(private readonly errorPage: ErrorPageKind) {}
+  constructor(private readonly errorPage: ErrorPageKind) {
+    super({ loadState: 'initial' });
+  }
 
   /** Pull-to-refresh starts a new load through reload; the view is asked to hide it on finish. */
   readonly pullToRefresh = { refresh: () => this.reload() };
-
-  get state(): WebPageLoadState {
-    return this.store.getState().state;
-  }
 
   get viewController(): WebViewController | null {
     return this.controller;
@@ -33,12 +31,12 @@ export class WebPageModel {
 
   progress(progress: number): void {
     if (progress === 100) this.finish();
-    else this.setState('loading');
+    else this.publish({ loadState: 'loading' });
   }
 
   finish(): void {
     this.controller?.endRefreshing();
-    this.setState('loaded');
+    this.publish({ loadState: 'loaded' });
   }
 
   /**
@@ -56,18 +54,10 @@ export class WebPageModel {
       });
   }
 
-
-  subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
-
   private async retryFailedAddress(controller: WebViewController): Promise<boolean> {
     const address = await controller.currentAddress();
     if (address === null || !isErrorPage(address, this.errorPage)) return false;
     if (!(await controller.canGoBackOrForward(-1))) return false;
     await controller.goBackOrForward(-1);
     return true;
-  }
-
-  private setState(state: WebPageLoadState): void {
-    if (state !== this.state) this.store.setState({ state });
-  }
-}
+  }}

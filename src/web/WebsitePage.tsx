@@ -5,15 +5,15 @@ import type { WebsiteActivity } from '@/app/config/AppConfig';
 import { copyWebsiteActivity } from '@/app/config/copyActivity';
 import { log } from '@/app/log';
 import { useAppConfig, useServices } from '@/app/ServicesProvider';
-import { packagedPages, WebView } from '@/platform/webView';
 import { ActivityFrame } from '@/shell/ActivityFrame';
 import { useBackRequest } from '@/shell/backRequests';
 import { backSteps, goBackInPage } from './backRule';
 import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
 import { refreshAction } from './RefreshAction';
-import { useExternalLinks } from './useExternalLinks';
+import { useExternalLinks } from '@/ui/links/useExternalLinks';
 import { WebPageModel } from './WebPageModel';
+import { useWebViews } from './WebViewsProvider';
 
 /** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */
 export const PACKAGED_WEBSITE_ROUTE = 'page:website';
@@ -25,6 +25,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const config = useAppConfig();
   const [model] = useState(() => new WebPageModel('website'));
   const externalLinks = useExternalLinks();
+  const { WebView, packagedPages } = useWebViews();
 
   const framed = useMemo(
     () => copyWebsiteActivity(activity, { actions: [refreshAction(model, activity.theme ?? config.theme), ...activity.actions] }),
@@ -48,7 +49,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
         logDebug: (message) => log.debug(message),
         logProblem: (message) => log.console(message),
       }),
-    [activity, config.activities, services, externalLinks.open],
+    [activity, config.activities, services, externalLinks.open, packagedPages],
   );
 
   return (

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '@/app/config/AppConfig';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
 import type { AnalyticsEventName, LogAnalyticsEvent } from '@/app/analyticsEvents';
-import type { AdNetworkName } from '@/app/adNetworks';
+import type { AdNetworkName } from '@/platform/adNetworks';
 import type { UsageGate } from '../UsageGate';
 
 export const clock = { now: () => Date.now() };
@@ -21,7 +21,7 @@ export function recordingAnalytics() {
 }
 
 /** The test configuration's audio activity with some advertising fields replaced. */
-export function activityWith(fields: Partial<Pick<ActivityConfig, 'interstitialEnabled' | 'interstitialNetworks' | 'bannerNetworks'>> = {}) {
+export function activityWith(fields: Partial<Pick<ActivityConfig, 'interstitialEnabled' | 'interstitialUnitKinds' | 'bannerUnitKinds'>> = {}) {
   const activity = testAppConfig().findActivity(ROUTES.audio).activity;
   return { ...activity, ...fields } as ActivityConfig;
 }

@@ -1,4 +1,4 @@
-import type { Random } from '@/app/time';
+import type { Random } from '@/app/random';
 import type { AdServices } from '../AdServices';
 import { bannerUnit, nativeUnit } from '../adUnits';
 import { BannerManager } from '../BannerManager';

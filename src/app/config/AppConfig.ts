@@ -2,7 +2,7 @@
 // configuration file, frozen, and shared (one object per record).
 import type { ReactNode } from 'react';
 
-import type { AdUnitKind, UnitKindOf, UnitKindsOfNetwork } from '../adNetworks';
+import type { AdUnitKind, UnitKindOf, UnitKindsOfNetwork } from '@/platform/adNetworks';
 
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
@@ -124,8 +124,8 @@ type ActivityCommon = {
   readonly pageBackground: ImageRef | null;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
+  readonly bannerUnitKinds: readonly string[];
+  readonly interstitialUnitKinds: readonly string[];
   readonly actions: readonly AppBarAction[];
 };
 
@@ -133,7 +133,8 @@ export type CardPlacement = { readonly owner: string; readonly key: string };
 
 export type DashboardActivity = ActivityCommon & {
   readonly kind: 'DashboardActivity';
-  readonly nativeNetworks: { readonly networks: readonly string[] } | null;
+  /** The native-ad card's accepted unit kinds; empty when the dashboard configures no native card. */
+  readonly nativeCardUnitKinds: readonly string[];
   readonly cardPlacements: readonly CardPlacement[];
   readonly gridColumns: number;
 };
@@ -169,7 +170,6 @@ export type AudioPlayerActivity = ActivityCommon & {
 export type WebsiteActivity = ActivityCommon & {
   readonly kind: 'WebsiteActivity';
   readonly url: string;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
 };
 
 export type AboutActivity = ActivityCommon & {
@@ -269,9 +269,9 @@ export type AppConfig = {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialAdNetworks: readonly InterstitialUnitConfig[];
-  readonly bannerAdNetworks: readonly BannerUnitConfig[];
-  readonly nativeAdNetworks: readonly NativeUnitConfig[];
+  readonly interstitialUnits: readonly InterstitialUnitConfig[];
+  readonly bannerUnits: readonly BannerUnitConfig[];
+  readonly nativeUnits: readonly NativeUnitConfig[];
   readonly interstitialGap: number;
   readonly splash: SplashConfig | null;
   readonly startRoute: string;

@@ -95,9 +95,9 @@ export function buildAppConfig(
       headerSubtitle: file.drawer.headerSubtitle,
       items: Object.freeze(file.drawer.items.map((item) => Object.freeze({ activity: activity(item.activity) }))),
     }),
-    interstitialAdNetworks: deepFreeze(file.interstitialAdNetworks),
-    bannerAdNetworks: deepFreeze(file.bannerAdNetworks),
-    nativeAdNetworks: deepFreeze(file.nativeAdNetworks),
+    interstitialUnits: deepFreeze(file.interstitialAdNetworks),
+    bannerUnits: deepFreeze(file.bannerAdNetworks),
+    nativeUnits: deepFreeze(file.nativeAdNetworks),
     interstitialGap: file.interstitialGap,
     splash:
       s === null
@@ -137,8 +137,8 @@ function buildActivity(
     pageBackground: a.pageBackground === null ? null : image(a.pageBackground),
     bannerEnabled: a.bannerEnabled,
     interstitialEnabled: a.interstitialEnabled,
-    bannerNetworks: Object.freeze([...a.bannerNetworks]),
-    interstitialNetworks: Object.freeze([...a.interstitialNetworks]),
+    bannerUnitKinds: Object.freeze([...a.bannerNetworks]),
+    interstitialUnitKinds: Object.freeze([...a.interstitialNetworks]),
     actions: Object.freeze([]),
   };
   switch (a.kind) {
@@ -146,7 +146,7 @@ function buildActivity(
       return Object.freeze({
         kind: a.kind,
         ...common,
-        nativeNetworks: a.nativeNetworks === null ? null : deepFreeze(a.nativeNetworks),
+        nativeCardUnitKinds: Object.freeze([...(a.nativeNetworks?.networks ?? [])]),
         cardPlacements: deepFreeze(a.cardPlacements),
         gridColumns: a.gridColumns,
       });
@@ -163,7 +163,6 @@ function buildActivity(
         kind: a.kind,
         ...common,
         url: a.url,
-        flags: Object.freeze(a.flags ?? [false, false, false, false]) as readonly [boolean, boolean, boolean, boolean],
       });
     case 'AboutActivity':
       return Object.freeze({

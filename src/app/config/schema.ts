@@ -2,7 +2,7 @@
 // the app itself receives the checked JSON and never ships zod.
 import { z } from 'zod';
 
-import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '../adNetworks';
+import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, type AdFormat, type AdNetworkName, type UnitKindOf } from '@/platform/adNetworks';
 import { EXTERNAL_LINK_PREFIXES } from '../externalLinks';
 import { MAX_SPLASH_DELAY_MS } from '../splashDelay';
 import { certFingerprintProblem, hostNameProblem, pathPrefixProblem } from './appLinks';
@@ -285,7 +285,8 @@ const activity = z.discriminatedUnion('kind', [
     kind: z.literal('WebsiteActivity'),
     ...activityCommon,
     url: pageAddress,
-    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).optional(),
+    // Written by the builder; the runtime reads none of them.
+    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).optional().describe('Accepted and not used.'),
   }),
   z.strictObject({
     kind: z.literal('AboutActivity'),

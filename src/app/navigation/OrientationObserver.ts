@@ -1,5 +1,5 @@
 import type { OrientationControl } from '@/platform/orientation/types';
-import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
+import type { NavigatorObserver, ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 
 /** Audio, podcast and radio screens are portrait only. */
 export function isPortraitOnlyRoute(name: string): boolean {

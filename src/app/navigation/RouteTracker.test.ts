@@ -1,7 +1,7 @@
 import { ROUTES, testAppConfig } from '../config/testing/fixtures';
 import type { ActivityConfig } from '../config/AppConfig';
 import { NavigationService } from './NavigationService';
-import type { ObservedRoute } from './NavigatorObserver';
+import type { ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 import { RouteTracker } from './RouteTracker';
 
 const config = testAppConfig();

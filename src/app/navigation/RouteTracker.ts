@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/AppConfig';
 import type { NavigationService } from './NavigationService';
-import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
+import type { NavigatorObserver, ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 
 /**
  * Sends going back through the navigation service, so that leaving an activity

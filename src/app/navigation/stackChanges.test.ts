@@ -1,4 +1,4 @@
-import type { ObservedRoute } from './NavigatorObserver';
+import type { ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 import { stackChanges } from './stackChanges';
 
 const r = (key: string, name: string | null = `/${key}`): ObservedRoute => ({ key, name, isFullPage: true });

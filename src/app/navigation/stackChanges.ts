@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
+import type { NavigatorObserver, ObservedRoute } from '@/platform/screenStack/NavigatorObserver';
 
 export type StackChange =
   | { kind: 'push'; route: ObservedRoute; previous: ObservedRoute | null }

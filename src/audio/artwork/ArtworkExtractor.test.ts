@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BehaviorSubject } from 'rxjs';
-
+import { OpenStateHolder } from '@/app/state/StateHolder';
 import { AMR_SAMPLE_RATE, leadingId3, wavOf } from '@/platform/audio/wav';
 import { FakeFileStore } from '@/platform/files/fake';
 import { readId3Picture } from '@/platform/id3/readId3Picture';
@@ -15,16 +14,25 @@ const FOLDER = 'downloaded_assets/audioplayer_1648946321_c926e50802';
 const example = (name: string) =>
   new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../example', FOLDER, name)));
 
-const item = (file: string, title = file) => new QueueItem({ id: `asset:///${FOLDER}/${file}`, title, album: '', playable: true });
-const streamed = new QueueItem({ id: 'https://media.example/001.mp3', title: '001', album: '', playable: true });
+const item = (file: string, title = file) => new QueueItem({ id: `asset:///${FOLDER}/${file}`, title });
+const streamed = new QueueItem({ id: 'https://media.example/001.mp3', title: '001' });
 
 /** A handler whose "loadBackgroundImage" publishes a copy of the current item, as the real one does. */
 function fakeHandler(first?: QueueItem) {
-  const currentItem = new BehaviorSubject<QueueItem | undefined>(first);
+  const holder = new OpenStateHolder<{ readonly currentItem: QueueItem | undefined }>({ currentItem: first });
+  const currentItem = {
+    get value() {
+      return holder.state.currentItem;
+    },
+    next: (item: QueueItem | undefined) => holder.set({ currentItem: item }),
+  };
   const images: string[] = [];
   const handler: ArtworkHandler = {
-    currentItem,
-    customAction: async (_name, { path }) => {
+    get state() {
+      return holder.state;
+    },
+    subscribe: holder.subscribe,
+    loadBackgroundImage: async (path) => {
       images.push(path);
       const current = currentItem.value;
       if (current) currentItem.next(current.copyWith({ artUri: path }));

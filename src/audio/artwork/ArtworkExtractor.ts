@@ -4,14 +4,12 @@ import type { PackagedFiles } from '@/platform/packagedFiles/types';
 import { assetPathOf, audioTypeOf, type ActivePlayerStatus, type QueueItem } from '../model';
 import { DEFAULT_PICTURE_FILE, trackPictureFile } from './artworkFiles';
 
-/** What the artwork needs of the playback handler (its rxjs streams fit). */
+/** What the artwork needs of the playback handler. */
 export type ArtworkHandler = {
-  /** The current item: its latest value at once, then every new one. */
-  readonly currentItem: {
-    readonly value: QueueItem | undefined;
-    subscribe(next: (item: QueueItem | undefined) => void): { unsubscribe(): void };
-  };
-  customAction(name: 'loadBackgroundImage', extras: { readonly path: string }): Promise<unknown>;
+  readonly state: { readonly currentItem: QueueItem | undefined };
+  /** Hears each new state; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  loadBackgroundImage(address: string): Promise<unknown>;
 };
 
 /** What the artwork needs of the page's controller. */
@@ -48,7 +46,7 @@ export class ArtworkExtractor {
     this.defaultPicture ??= packagedFiles.readDefaultPicture();
     const path = `${files.temporaryDirectory()}/${DEFAULT_PICTURE_FILE}`;
     await files.writeFile(path, await this.defaultPicture);
-    await handler.customAction('loadBackgroundImage', { path: files.fileUri(path) });
+    await handler.loadBackgroundImage(files.fileUri(path));
   }
 
   /**
@@ -61,11 +59,11 @@ export class ArtworkExtractor {
     this.stop();
     let isStopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let subscription: { unsubscribe(): void } | undefined;
+    let unsubscribe: (() => void) | undefined;
     this.stopWatching = () => {
       isStopped = true;
       clearTimeout(timer);
-      subscription?.unsubscribe();
+      unsubscribe?.();
     };
     try {
       await this.loadDefaultArtwork(handler);
@@ -74,7 +72,7 @@ export class ArtworkExtractor {
     }
     if (isStopped) return;
     let last: QueueItem | undefined;
-    subscription = handler.currentItem.subscribe((item) => {
+    const onItem = (item: QueueItem | undefined) => {
       if (item === last || (item !== undefined && last !== undefined && item.id === last.id)) {
         last = item;
         return;
@@ -82,7 +80,9 @@ export class ArtworkExtractor {
       last = item;
       clearTimeout(timer);
       timer = setTimeout(() => void this.refreshArtwork(handler, target), ARTWORK_SETTLE_MS);
-    });
+    };
+    unsubscribe = handler.subscribe(() => onItem(handler.state.currentItem));
+    onItem(handler.state.currentItem);
   }
 
   /** Cancels the watch and drops the result of a refresh under way. */
@@ -101,7 +101,7 @@ export class ArtworkExtractor {
     const generation = ++this.generation;
     const item = target.currentItem();
     const isLatest = () => generation === this.generation;
-    const isStillPlaying = () => isLatest() && handler.currentItem.value?.id === item?.id;
+    const isStillPlaying = () => isLatest() && handler.state.currentItem?.id === item?.id;
     if (!item || audioTypeOf(item) === 'network') {
       target.publish({ activePlayerStatus: 'imageError' });
       return;
@@ -123,7 +123,7 @@ export class ArtworkExtractor {
     const path = `${files.temporaryDirectory()}/${trackPictureFile(item.title)}`;
     try {
       await files.writeFile(path, picture);
-      await handler.customAction('loadBackgroundImage', { path: files.fileUri(path) });
+      await handler.loadBackgroundImage(files.fileUri(path));
     } catch (e) {
       // The page still shows the picture; the notification keeps the music icon.
       console.log('Track artwork could not be written: ', e);

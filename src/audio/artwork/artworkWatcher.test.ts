@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Playlist } from '@/app/config/AppConfig';
-import { FakeAudioEngine } from '@/platform/audio/fake';
-import type { AudioEngine } from '@/platform/audio/types';
 import { FakeBackgroundAudioService } from '@/platform/audioService/fake';
 import { FakeFileStore } from '@/platform/files/fake';
 import { readId3Picture } from '@/platform/id3/readId3Picture';
@@ -36,17 +34,11 @@ afterEach(() => jest.useRealTimers());
 function artworkPlayback() {
   const files = new FakeFileStore('/cache');
   const packagedFiles = new FakePackagedFiles(Object.fromEntries(FILES.map((f) => [`${FOLDER}/${f}`, bytesOf(f)])));
-  const engines: FakeAudioEngine<unknown>[] = [];
   const audio = new AudioPlayback({
     tracker: new ActiveAudioTracker(),
     service: new FakeBackgroundAudioService(),
     clock: { now: () => 0 },
     packageName: 'com.example.app',
-    createEngine: <Tag,>() => {
-      const engine = new FakeAudioEngine<Tag>();
-      engines.push(engine as FakeAudioEngine<unknown>);
-      return engine as AudioEngine<Tag>;
-    },
     createArtworkWatcher: artworkWatcherFactory({ files, packagedFiles, id3Reader: { readPicture: readId3Picture } }),
     ...fakeListening(),
   });
@@ -59,14 +51,14 @@ it('shows the picture of a packaged track on the page and in the notification on
 
   await controller.onPlayPressed('/audioplayer_1', controller.state.tracks);
   await settle();
-  expect(controller.handler?.currentItem.value?.artUri).toBe('file:///cache/music.png');
+  expect(controller.handler?.state.currentItem?.artUri).toBe('file:///cache/music.png');
   expect(controller.state.artwork).toBeUndefined();
 
   jest.advanceTimersByTime(1000);
   await settle();
   expect(controller.state.activePlayerStatus).toBe('imageChanged');
   expect(controller.state.artwork).toEqual(await readId3Picture(bytesOf(FILES[0]!)));
-  expect(controller.handler?.currentItem.value?.artUri).toBe('file:///cache/image001.jpg');
+  expect(controller.handler?.state.currentItem?.artUri).toBe('file:///cache/image001.jpg');
 
   // No refresh loop: the copies the handler publishes for the new address are not track changes.
   jest.advanceTimersByTime(10_000);

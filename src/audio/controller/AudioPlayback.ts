@@ -1,6 +1,5 @@
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { AppLifecycle } from '@/platform/appLifecycle/types';
-import type { CreateAudioEngine } from '@/platform/audio/types';
 import type { AudioServiceConfig, BackgroundAudioService } from '@/platform/audioService/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';
 import type { OfflineTracks } from '../offline/OfflineTracks';
@@ -14,8 +13,8 @@ import { SleepTimer } from './SleepTimer';
 
 export type AudioPlaybackDeps = {
   readonly tracker: ActiveAudioTracker;
+  /** The background service, and the engines its handlers play on. */
   readonly service: BackgroundAudioService;
-  readonly createEngine: CreateAudioEngine;
   readonly clock: Clock;
   readonly packageName: string;
   readonly createArtworkWatcher?: CreateArtworkWatcher;
@@ -29,12 +28,11 @@ export type AudioPlaybackDeps = {
 
 /**
  * The app-wide audio: tracker, handler holder, sleep timer, the places
- * remembered, the kept tracks and the platform's service and engine.
+ * remembered, the kept tracks and the platform's service.
  */
 export class AudioPlayback {
   readonly tracker: ActiveAudioTracker;
   readonly service: BackgroundAudioService;
-  readonly createEngine: CreateAudioEngine;
   readonly serviceConfig: AudioServiceConfig;
   readonly holder: AudioHandlerHolder;
   readonly sleepTimer: SleepTimer;
@@ -46,7 +44,6 @@ export class AudioPlayback {
   constructor(deps: AudioPlaybackDeps) {
     this.tracker = deps.tracker;
     this.service = deps.service;
-    this.createEngine = deps.createEngine;
     this.serviceConfig = audioServiceConfig(deps.packageName);
     this.createArtworkWatcher = deps.createArtworkWatcher ?? createNoArtworkWatcher;
     this.memory = deps.memory;

@@ -59,13 +59,13 @@ describe('AudioPlayerController playback', () => {
     expect(tracker.activeRoute).toBe(A);
     expect(service.config?.notificationChannelName).toBe('Audio Service Demo');
     expect(service.config?.notificationChannelId).toBe('com.example.app');
-    expect(engine.calls).toEqual(['setSources@1', 'play']);
+    expect(engine.calls).toEqual(['load 002.mp3', 'play']);
     expect(controller.state).toMatchObject({ isCurrent: true, playing: true, currentIndex: 1, selectedIndex: 1 });
     expect(controller.state.currentItem).toBe(controller.state.tracks[1]);
 
     engine.progress(1500, 60_000);
     expect(controller.state).toMatchObject({ position: 1500, duration: 60_000 });
-    engine.emitEvent({ processingState: 'ready' });
+    engine.report({ processingState: 'ready' });
     expect(controller.state.phase).toBe('ready');
   });
 
@@ -77,7 +77,7 @@ describe('AudioPlayerController playback', () => {
     engine.progress(0, 183_000.4);
     await controller.play();
     await settle();
-    expect(controller.handler?.currentItem.value?.duration).toBe(183_000);
+    expect(controller.handler?.state.currentItem?.duration).toBe(183_000);
     expect(controller.state.currentItem?.duration).toBe(183_000);
   });
 
@@ -91,7 +91,7 @@ describe('AudioPlayerController playback', () => {
     expect(tracker.activeRoute).toBe(B);
     expect(first.state.isCurrent).toBe(false);
     expect(second.state.isCurrent).toBe(true);
-    expect(engines[0]?.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(engines[0]?.calls.slice(-3)).toEqual(['pause', 'seek 0', 'dispose']);
     expect(engines[1]?.calls).toContain('play');
   });
 
@@ -108,7 +108,7 @@ describe('AudioPlayerController playback', () => {
     await controller.onPlayPressed(A, controller.state.tracks);
     await settle();
     expect(engines).toHaveLength(2);
-    expect(engines[1]?.calls[0]).toBe('setSources@2');
+    expect(engines[1]?.calls[0]).toBe('load 003.mp3');
   });
 
   it('shows an error and stays startable when the service fails to start', async () => {
@@ -151,13 +151,27 @@ describe('AudioPlayerController playback', () => {
       engine.progress(position);
       await settle();
       if (returns) {
-        expect(engine.calls).toEqual(['pause', 'seek 0@0', 'setSpeed 1', 'seek 0']);
+        expect(engine.calls).toEqual(['pause', 'load 001.mp3', 'setSpeed 1', 'seek 0']);
         expect(controller.state).toMatchObject({ playing: false, speed: 1, currentIndex: 0, isCurrent: true });
       } else {
         expect(engine.calls).toEqual([]);
       }
     },
   );
+
+  it('plays the last track when the one before ends inside the margin, rather than returning to the start', async () => {
+    const { open, lastEngine } = setup();
+    const controller = open();
+    await controller.onPlayPressed(A, controller.state.tracks);
+    await controller.skipToItem(1);
+    const engine = lastEngine();
+    engine.progress(9_900, 10_000);
+    engine.calls = [];
+    engine.end();
+    await settle();
+    expect(engine.calls).toEqual(['load 003.mp3']);
+    expect(controller.state).toMatchObject({ currentIndex: 2, playing: true, position: 0, duration: 0 });
+  });
 
   it('the sleep timer outlives its page and pauses at zero; another playlist starting ends it', async () => {
     jest.useFakeTimers();
@@ -197,7 +211,7 @@ describe('AudioPlayerController playback', () => {
     const reopened = open();
     expect(engines).toHaveLength(1);
     expect(reopened.state).toMatchObject({ isCurrent: true, playing: true, currentIndex: 1, position: 4_000, duration: 50_000 });
-    expect(reopened.state.queue).toBe(first.handler?.queue.value);
+    expect(reopened.state.queue).toBe(first.handler?.state.queue);
     engines[0]?.progress(5_000);
     expect(reopened.state.position).toBe(5_000);
     expect(first.state.position).toBe(0);
@@ -220,7 +234,7 @@ describe('AudioPlayerController playback', () => {
     engine.progress(9_900);
     await settle();
     expect(engine.calls).toEqual([]);
-    expect(engine.loopMode).toBe('one');
+    expect(engine.isLooping).toBe(true);
   });
 
   it('reports a handler error once and forwards it to the handler', async () => {
@@ -228,12 +242,12 @@ describe('AudioPlayerController playback', () => {
     const controller = open();
     await controller.onPlayPressed(A, controller.state.tracks);
     const handler = controller.handler!;
-    const customAction = jest.spyOn(handler, 'customAction');
-    lastEngine().playbackErrors.next(new AudioEngineError('socket', 'reset'));
+    const handleError = jest.spyOn(handler, 'handleError');
+    lastEngine().fail(new AudioEngineError('socket', 'reset'));
     const trackError = errorInfo('Track Error', 'An error has occurred while trying to play audio tack');
     expect(controller.state).toMatchObject({ activePlayerStatus: 'error', error: trackError });
-    expect(customAction).toHaveBeenCalledWith('handleError', { error: trackError });
-    expect(handler.queue.value).toHaveLength(3);
+    expect(handleError).toHaveBeenCalledWith(trackError);
+    expect(handler.state.queue).toHaveLength(3);
   });
 
   it('publishes no equal state twice and nothing after close', async () => {
@@ -241,7 +255,7 @@ describe('AudioPlayerController playback', () => {
     const controller = open();
     await controller.onPlayPressed(A, controller.state.tracks);
     const published: number[] = [];
-    controller.store.subscribe((s) => published.push(s.position));
+    controller.subscribe((s) => published.push(s.position));
     lastEngine().progress(10);
     lastEngine().progress(10);
     controller.close();

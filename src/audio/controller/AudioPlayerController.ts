@@ -1,8 +1,7 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { isDeferredPlaylist, type Playlist, type PlaylistSource } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
+import { StateHolder } from '@/app/state/StateHolder';
+import type { ServiceRepeatMode } from '@/platform/audioService/types';
 import { PlaybackHandler } from '../handler/PlaybackHandler';
 import {
   copyAudioPlayerState,
@@ -11,8 +10,7 @@ import {
   type AudioPlayerState,
   type AudioPlayerStateChanges,
 } from '../model/AudioPlayerState';
-import type { ServiceRepeatMode } from '@/platform/audioService/types';
-import type { AudioPlayerType, RepeatSetting } from '../model/enums';
+import type { RepeatSetting } from '../model/enums';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import type { QueueItem } from '../model/QueueItem';
 import { playlistToQueueItems } from '../model/trackToQueueItem';
@@ -37,36 +35,30 @@ const REPEAT_SETTING_OF_MODE = { none: 'off', one: 'one', all: 'all', group: 'al
 /**
  * The controller of one audio player page: it loads the activity's playlist,
  * starts the background audio service with it, forwards the page's commands to
- * the running handler and publishes the service's streams as AudioPlayerState.
+ * the running handler and publishes what the handler and its player report as
+ * AudioPlayerState.
  */
-export class AudioPlayerController {
-  readonly type: AudioPlayerType = 'regular';
-  readonly store: StoreApi<AudioPlayerState> = createStore<AudioPlayerState>(() => initialAudioPlayerState);
-
+export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private holder: AudioHandlerHolder | undefined;
   private readonly artwork: ArtworkWatcher;
   private endHandled = false;
-  private isClosed = false;
-  private hasPublished = false;
-  private combined: Subscription | undefined;
-  private playingFlag: Subscription | undefined;
-  private progress: Subscription[] = [];
-  private errorSubscription: Subscription | undefined;
-  private readonly trackerSubscription: () => void;
+  private hasClosed = false;
+  /** What this page hears of the handler: its queue and state, its playing flag, its player's progress. */
+  private stopCombined: (() => void) | undefined;
+  private stopPlaying: (() => void) | undefined;
+  private stopProgress: (() => void) | undefined;
+  private readonly stopTracker: () => void;
 
   constructor(
     readonly route: string,
     playlist: PlaylistSource,
     private readonly audio: AudioPlayback,
   ) {
+    super(initialAudioPlayerState);
     this.artwork = audio.createArtworkWatcher();
     if (audio.tracker.activeRoute === route) this.attach();
-    this.trackerSubscription = audio.tracker.subscribe((value) => this.publish({ isCurrent: value === route }));
+    this.stopTracker = audio.tracker.subscribe(({ activeRoute }) => this.update({ isCurrent: activeRoute === route }));
     this.loadTracks(playlist);
-  }
-
-  get state(): AudioPlayerState {
-    return this.store.getState();
   }
 
   /** The running handler, once this page has taken the holder. */
@@ -74,21 +66,19 @@ export class AudioPlayerController {
     return this.holder?.handler;
   }
 
-  private publish(changes: AudioPlayerStateChanges): void {
-    if (this.isClosed) return;
+  /** A copy of the state with the changes; a state equal to the one shown is not published. */
+  private update(changes: AudioPlayerStateChanges): void {
     const next = copyAudioPlayerState(this.state, changes);
-    if (this.hasPublished && isSameAudioPlayerState(next, this.state)) return;
-    this.hasPublished = true;
-    this.store.setState(next, true);
+    if (!isSameAudioPlayerState(next, this.state)) this.publish(next);
   }
 
   /** A deferred playlist shows the loading state until its tracks arrive (a closed page ignores them). */
   loadTracks(source: PlaylistSource): void {
-    this.publish({ tracksStatus: 'tracksLoading' });
+    this.update({ tracksStatus: 'tracksLoading' });
     if (!isDeferredPlaylist(source)) return this.showTracks(source);
     source.load().then(
       (playlist) => this.showTracks(playlist),
-      (e: unknown) => this.publish({ tracksStatus: 'tracksError', error: loadFailureOf(e) }),
+      (e: unknown) => this.update({ tracksStatus: 'tracksError', error: loadFailureOf(e) }),
     );
   }
 
@@ -97,14 +87,14 @@ export class AudioPlayerController {
     try {
       items = playlistToQueueItems(playlist);
     } catch (e) {
-      this.publish({ tracksStatus: 'tracksError', error: loadFailureOf(e) });
+      this.update({ tracksStatus: 'tracksError', error: loadFailureOf(e) });
       return;
     }
     if (items.length === 0) {
-      this.publish({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
+      this.update({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
       return;
     }
-    this.publish({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
+    this.update({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
   }
 
   async onPlayPressed(route: string, items: readonly QueueItem[]): Promise<void> {
@@ -125,8 +115,8 @@ export class AudioPlayerController {
     this.audio.tracker.setActiveRoute(route);
     this.cancelCombined();
     const item = items[index];
-    this.publish({
-      currentItem: item?.copyWith({ duration: 0, artUri: undefined, playable: true }),
+    this.update({
+      currentItem: item?.copyWith({ duration: 0, artUri: undefined }),
       queue: items,
       speed: 1.0,
       currentIndex: index,
@@ -140,19 +130,28 @@ export class AudioPlayerController {
     const previous = this.holder?.handler;
     if (previous) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.dispose();
     }
     // Opened now, for this queue only: at start nothing is (a preview's copy is an object URL).
     const keptCopies = await audio.offline.playableAddresses(items.map((item) => item.id));
     let handler: PlaybackHandler | undefined;
     try {
-      handler = await audio.service.start(
-        () => new PlaybackHandler(audio.createEngine<QueueItem>(), audio.tracker, index, items, keptCopies),
-        audio.serviceConfig,
-      );
+      handler = await audio.service.start(() => {
+        let built: PlaybackHandler | undefined;
+        built = new PlaybackHandler({
+          createEngine: (events) => audio.service.createEngine(events),
+          tracker: audio.tracker,
+          startIndex: index,
+          items,
+          keptCopies,
+          // An error while the handler is being built has no handler to tell yet.
+          onError: (error) => this.showHandlerError(built, error),
+        });
+        return built;
+      }, audio.serviceConfig);
     } catch (e) {
       log.console('the background audio service did not start', e);
-      this.publish({ activePlayerStatus: 'error', error: START_FAILURE });
+      this.update({ activePlayerStatus: 'error', error: START_FAILURE });
     }
     this.holder = audio.holder;
     this.holder.take(handler);
@@ -162,9 +161,8 @@ export class AudioPlayerController {
       log.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
-    this.subscribeCombined();
-    this.subscribeProgress();
-    this.subscribeErrors();
+    this.followCombined();
+    this.followProgress();
     // A new engine starts without repeat; the page may show it on.
     if (this.state.repeatSetting !== 'off') await handler.setRepeatMode(this.state.repeatSetting);
     if (startAtMs > 0) {
@@ -172,7 +170,7 @@ export class AudioPlayerController {
       await handler.seek(startAtMs);
     }
     await this.play();
-    this.subscribePlaying();
+    this.followPlaying();
     this.artwork.restart(this.artworkHost(handler));
   }
 
@@ -185,14 +183,14 @@ export class AudioPlayerController {
     this.holder = this.audio.holder;
     const handler = this.holder.handler;
     if (handler) {
-      this.subscribeCombined();
-      this.subscribePlaying();
+      this.followCombined();
+      this.followPlaying();
       this.artwork.restart(this.artworkHost(handler));
-      this.subscribeProgress();
-      const { speed, repeatMode } = handler.playbackState.value;
-      this.publish({ speed, repeatSetting: REPEAT_SETTING_OF_MODE[repeatMode] });
+      this.followProgress();
+      const { speed, repeatMode } = handler.state.playbackState;
+      this.update({ speed, repeatSetting: REPEAT_SETTING_OF_MODE[repeatMode] });
     }
-    this.publish({ isCurrent: true });
+    this.update({ isCurrent: true });
   }
 
   async play(): Promise<void> {
@@ -201,14 +199,14 @@ export class AudioPlayerController {
     // The engine's play settles when playback starts, so it is not awaited for the duration check.
     const started = handler.play();
     this.checkTrackDuration();
-    this.publish({ playing: true });
+    this.update({ playing: true });
     await started;
   }
 
   async pause(): Promise<void> {
     const handler = this.handler;
-    this.publish({ playing: false });
-    if (handler) await handler.engine.pause();
+    this.update({ playing: false });
+    if (handler) await handler.pause();
   }
 
   async seek(position: number): Promise<void> {
@@ -216,7 +214,7 @@ export class AudioPlayerController {
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.publish({ speed });
+    this.update({ speed });
     await this.handler?.setSpeed(speed);
   }
 
@@ -233,15 +231,15 @@ export class AudioPlayerController {
   }
 
   selectTrack(index: number): void {
-    this.publish({ selectedIndex: index, selectedItem: this.state.tracks[index] });
+    this.update({ selectedIndex: index, selectedItem: this.state.tracks[index] });
   }
 
   async toggleRepeat(): Promise<void> {
     if (this.state.repeatSetting === 'off') {
-      this.publish({ repeatSetting: 'one' });
+      this.update({ repeatSetting: 'one' });
       await this.handler?.setRepeatMode('one');
     } else {
-      this.publish({ repeatSetting: 'off' });
+      this.update({ repeatSetting: 'off' });
       await this.handler?.setRepeatMode('none');
     }
   }
@@ -250,85 +248,78 @@ export class AudioPlayerController {
   checkTrackDuration(): void {
     const handler = this.handler;
     if (!handler) return;
-    const duration = handler.engine.duration;
-    const current = handler.currentItem.value;
+    const { duration } = handler.player.state;
+    const current = handler.state.currentItem;
     if (duration === undefined || !current || current.duration !== undefined) return;
-    void handler.customAction('updateTrackDuration', { duration: Math.round(duration) });
+    void handler.updateTrackDuration(Math.round(duration));
   }
 
-  close(): void {
+  override close(): void {
     this.artwork.cancel();
     this.cancelCombined();
-    this.trackerSubscription();
-    this.playingFlag?.unsubscribe();
-    for (const s of this.progress.splice(0)) s.unsubscribe();
-    this.errorSubscription?.unsubscribe();
-    this.isClosed = true;
+    this.stopTracker();
+    this.stopPlaying?.();
+    this.stopProgress?.();
+    this.hasClosed = true;
+    super.close();
   }
 
-  private subscribeCombined(): void {
+  /** The handler's current item, queue and phase, as this page's. */
+  private followCombined(): void {
     const handler = this.handler;
     if (!handler) return;
     this.cancelCombined();
-    this.combined = combineLatest([handler.currentItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => {
-        if (!item) return;
-        const index = queue.indexOf(item);
-        this.publish({
-          currentItem: item,
-          selectedItem: item,
-          queue,
-          currentIndex: index,
-          selectedIndex: index,
-          phase: playbackState.phase,
-          // Any phase but idle means a track is loading or loaded again.
-          ...(playbackState.phase !== 'idle' && { hasTrackFailed: false }),
-        });
-      },
-    );
+    this.stopCombined = followState(handler, ({ currentItem: item, queue, playbackState }) => {
+      if (!item) return;
+      const index = queue.indexOf(item);
+      this.update({
+        currentItem: item,
+        selectedItem: item,
+        queue,
+        currentIndex: index,
+        selectedIndex: index,
+        phase: playbackState.phase,
+        // Any phase but idle means a track is loading or loaded again.
+        ...(playbackState.phase !== 'idle' && { hasTrackFailed: false }),
+      });
+    });
   }
 
   private cancelCombined(): void {
-    this.combined?.unsubscribe();
-    this.combined = undefined;
+    this.stopCombined?.();
+    this.stopCombined = undefined;
   }
 
-  private subscribePlaying(): void {
+  private followPlaying(): void {
     const handler = this.handler;
     if (!handler) return;
-    this.playingFlag?.unsubscribe();
-    this.playingFlag = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.endHandled = false;
-        this.publish({ playing });
-      });
-  }
-
-  private subscribeProgress(): void {
-    const handler = this.handler;
-    if (!handler) return;
-    for (const s of this.progress.splice(0)) s.unsubscribe();
-    this.progress.push(
-      handler.engine.durationStream.subscribe((duration) => this.publish({ duration: duration ?? 0 })),
-      handler.engine.positionStream.subscribe((position) => {
-        if (!this.endHandled) this.checkEndOfPlaylist(position);
-        this.publish({ position });
-      }),
-    );
-  }
-
-  private subscribeErrors(): void {
-    const handler = this.handler;
-    if (!handler) return;
-    this.errorSubscription?.unsubscribe();
-    this.errorSubscription = handler.errors.subscribe((error: ErrorInfo) => {
-      void this.handler?.customAction('handleError', { error });
-      this.publish({ activePlayerStatus: 'error', error, hasTrackFailed: true });
+    this.stopPlaying?.();
+    const onPlaying = (playing: boolean) => {
+      if (playing) this.endHandled = false;
+      this.update({ playing });
+    };
+    onPlaying(handler.state.playbackState.playing);
+    this.stopPlaying = handler.subscribe(({ playbackState }, before) => {
+      if (playbackState.playing !== before.playbackState.playing) onPlaying(playbackState.playing);
     });
+  }
+
+  private followProgress(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.stopProgress?.();
+    this.stopProgress = followState(handler.player, ({ duration, position }) => {
+      this.update({ duration: duration ?? 0 });
+      if (!this.endHandled) this.checkEndOfPlaylist(position);
+      this.update({ position });
+    });
+  }
+
+  /** "Track Error" and "Player Error": shown, and told to the handler, which drops a track the engine failed on. */
+  private showHandlerError(handler: PlaybackHandler | undefined, error: ErrorInfo): void {
+    if (this.hasClosed) return;
+    void handler?.handleError(error);
+    this.update({ activePlayerStatus: 'error', error, hasTrackFailed: true });
   }
 
   /**
@@ -337,7 +328,7 @@ export class AudioPlayerController {
    */
   private checkEndOfPlaylist(position: number): void {
     const { duration, currentIndex, queue } = this.state;
-    if (this.handler?.playbackState.value.repeatMode !== 'none') return;
+    if (this.handler?.state.playbackState.repeatMode !== 'none') return;
     if (!(position >= duration - END_MARGIN_MS && duration !== 0 && position !== 0)) return;
     if (currentIndex + 1 !== queue.length) return;
     this.endHandled = true;
@@ -354,7 +345,7 @@ export class AudioPlayerController {
   }
 
   private artworkHost(handler: PlaybackHandler): ArtworkHost {
-    return { handler, state: () => this.state, publish: (changes) => this.publish(changes) };
+    return { handler, state: () => this.state, publish: (changes) => this.update(changes) };
   }
 }
 
@@ -363,4 +354,11 @@ function loadFailureOf(e: unknown): ErrorInfo {
   if (e instanceof Error && e.name === 'SocketError') return SOCKET_FAILURE;
   log.debug(e);
   return LOAD_FAILURE;
+}
+
+/** Calls `listener` with the holder's record now and with each new one; returns the unsubscribe. */
+function followState<S extends object>(holder: StateHolder<S>, listener: (state: S) => void): () => void {
+  const unsubscribe = holder.subscribe(listener);
+  listener(holder.state);
+  return unsubscribe;
 }

@@ -1,8 +1,6 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
-
 import type { AppLifecycle } from '@/platform/appLifecycle/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';
-import type { PlaybackHandler } from '../handler/PlaybackHandler';
+import type { PlaybackHandler, PlaybackHandlerState } from '../handler/PlaybackHandler';
 import type { PlaybackMemory, PlaybackSnapshot } from '../resume/PlaybackMemory';
 
 /**
@@ -12,17 +10,16 @@ import type { PlaybackMemory, PlaybackSnapshot } from '../resume/PlaybackMemory'
  * (the activity losing the audio, noticed before the stopped engine returns to 0:00).
  */
 export class PlaceKeeper {
-  private following: { route: string; handler: PlaybackHandler; subscriptions: Subscription[] } | null = null;
-  private positionMs = 0;
+  private following: { route: string; handler: PlaybackHandler; unsubscribe: () => void } | null = null;
 
   constructor(
     private readonly memory: PlaybackMemory,
     tracker: ActiveAudioTracker,
     lifecycle: AppLifecycle,
   ) {
-    tracker.subscribe((route) => {
+    tracker.subscribe(({ activeRoute }) => {
       const following = this.following;
-      if (following && route !== following.route) this.stop();
+      if (following && activeRoute !== following.route) this.stop();
     });
     lifecycle.subscribe((state) => {
       const snapshot = this.snapshot();
@@ -34,34 +31,29 @@ export class PlaceKeeper {
   follow(route: string, handler: PlaybackHandler): void {
     if (this.following?.handler === handler) return;
     this.stop();
-    this.positionMs = 0;
     let wasPlaying = false;
-    // Followed before subscribing: the streams answer at once with their current values.
-    const subscriptions: Subscription[] = [];
-    this.following = { route, handler, subscriptions };
-    subscriptions.push(
-      handler.engine.positionStream.subscribe((position) => (this.positionMs = position)),
-      handler.playbackState
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          const snapshot = this.snapshot();
-          if (playing) this.memory.startedPlaying(route, () => (this.following?.handler === handler ? this.snapshot() : null));
-          else if (wasPlaying && snapshot) this.memory.paused(route, snapshot);
-          wasPlaying = playing;
-        }),
-      handler.currentItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id)).subscribe((item) => {
-        // Only a change heard while playing: the first item is where a start (or a resume) stands, and the
-        // return to the first track after the last one ends is no place to continue from.
-        if (!item || !wasPlaying) return;
-        this.positionMs = 0;
-        const snapshot = this.snapshot();
-        // The new item's own length: the engine may still report the last track's.
-        if (snapshot) this.memory.trackChanged(route, { ...snapshot, durationMs: item.duration });
-      }),
-    );
+    const onPlaying = (playing: boolean) => {
+      const snapshot = this.snapshot();
+      if (playing) this.memory.startedPlaying(route, () => (this.following?.handler === handler ? this.snapshot() : null));
+      else if (wasPlaying && snapshot) this.memory.paused(route, snapshot);
+      wasPlaying = playing;
+    };
+    const onItem = (item: PlaybackHandlerState['currentItem']) => {
+      // Only a change heard while playing: the first item is where a start (or a resume) stands, and the
+      // return to the first track after the last one ends is no place to continue from.
+      if (!item || !wasPlaying) return;
+      const snapshot = this.snapshot();
+      // At its start, with its own length: the engine may still report the last track's.
+      if (snapshot) this.memory.trackChanged(route, { ...snapshot, positionMs: 0, durationMs: item.duration });
+    };
+    // Followed before hearing: what stands now is heard at once, as each change after.
+    this.following = { route, handler, unsubscribe: () => {} };
+    onPlaying(handler.state.playbackState.playing);
+    onItem(handler.state.currentItem);
+    this.following.unsubscribe = handler.subscribe((state, before) => {
+      if (state.playbackState.playing !== before.playbackState.playing) onPlaying(state.playbackState.playing);
+      if (state.currentItem?.id !== before.currentItem?.id) onItem(state.currentItem);
+    });
   }
 
   /** The sleep timer ran out; the pause that follows is then saved like any other. */
@@ -76,21 +68,21 @@ export class PlaceKeeper {
     if (!following) return;
     const snapshot = this.snapshot();
     if (snapshot) this.memory.stopped(following.route, snapshot);
-    for (const subscription of following.subscriptions) subscription.unsubscribe();
+    following.unsubscribe();
     this.following = null;
   }
 
   /** Where the followed handler stands, or null before it has a track. */
   private snapshot(): PlaybackSnapshot | null {
     const handler = this.following?.handler;
-    const item = handler?.currentItem.value;
+    const item = handler?.state.currentItem;
     if (!handler || !item) return null;
-    const queue = handler.queue.value;
+    const { queue } = handler.state;
     const index = queue.indexOf(item);
     return {
       track: item.id,
-      positionMs: this.positionMs,
-      durationMs: handler.engine.duration ?? item.duration,
+      positionMs: handler.player.state.position,
+      durationMs: handler.player.state.duration ?? item.duration,
       nextTrack: index >= 0 ? (queue[index + 1]?.id ?? null) : null,
     };
   }

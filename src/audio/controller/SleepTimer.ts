@@ -1,6 +1,5 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
-import type { Clock } from '@/app/time';
+import { StateHolder } from '@/app/state/StateHolder';
+import type { Clock } from '@/app/clock';
 
 export type SleepTimerState = { readonly isRunning: boolean; readonly remaining: number };
 
@@ -13,31 +12,28 @@ const SECOND = 1000;
  * own one-second timer it catches up on the clock whenever the engine reports
  * progress (`catchUp`), and still pauses on time.
  */
-export class SleepTimer {
-  readonly store: StoreApi<SleepTimerState> = createStore<SleepTimerState>(() => ({ isRunning: false, remaining: 0 }));
+export class SleepTimer extends StateHolder<SleepTimerState> {
   private interval: ReturnType<typeof setInterval> | undefined;
   private lastTickAt = 0;
 
   constructor(
     private readonly clock: Clock,
     private readonly pausePlayback: () => void,
-  ) {}
-
-  get state(): SleepTimerState {
-    return this.store.getState();
+  ) {
+    super({ isRunning: false, remaining: 0 });
   }
 
   start(duration: number): void {
     this.cancel();
     this.lastTickAt = this.clock.now();
-    this.store.setState({ isRunning: true, remaining: Math.max(0, Math.floor(duration / SECOND) * SECOND) });
+    this.publish({ isRunning: true, remaining: Math.max(0, Math.floor(duration / SECOND) * SECOND) });
     this.interval = setInterval(() => this.catchUp(), SECOND);
   }
 
   cancel(): void {
     if (this.interval !== undefined) clearInterval(this.interval);
     this.interval = undefined;
-    if (this.state.isRunning) this.store.setState({ isRunning: false });
+    if (this.state.isRunning) this.publish({ ...this.state, isRunning: false });
   }
 
   /** Runs every whole second that has passed since the last tick. */
@@ -51,7 +47,7 @@ export class SleepTimer {
   private tick(): void {
     const { remaining } = this.state;
     if (remaining > 0) {
-      this.store.setState({ remaining: remaining - SECOND });
+      this.publish({ ...this.state, remaining: remaining - SECOND });
       return;
     }
     this.cancel();

@@ -1,6 +1,5 @@
 import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
-import type { QueueItem } from '../model/QueueItem';
 import { keptTrackName } from '../offline/keptTrackName';
 import { AudioPlayerController } from './AudioPlayerController';
 import { fakeAudioPlayback, fakeListening, testPlaylist } from './testing';
@@ -81,7 +80,7 @@ describe('remembering the place of the playing activity', () => {
   it('remembers the next track at 0:00 when one is heard out, and nothing after the last', async () => {
     const { engine, controller, stored } = await playingSecondTrack();
     engine.progress(595_000);
-    engine.setIndex(2);
+    engine.end();
     await settle();
     expect(stored()).toEqual({ track: track(3), positionMs: 0 });
     expect(controller.state.currentIndex).toBe(2);
@@ -110,7 +109,7 @@ describe('continuing where the listener left off', () => {
     await controller.continueAt(ROUTE, offer);
     await settle();
     // Seeked before it plays, so the first second heard is the remembered one.
-    expect(lastEngine().calls).toEqual(['setSources@2', 'seek 65000', 'play']);
+    expect(lastEngine().calls).toEqual(['load 003.mp3', 'seek 65000', 'play']);
     expect(service.starts).toBe(1);
     expect(tracker.activeRoute).toBe(ROUTE);
     expect(controller.state).toMatchObject({ isCurrent: true, playing: true, currentIndex: 2 });
@@ -141,16 +140,12 @@ describe('a kept track in the queue', () => {
     files.complete(keptTrackName(track(2)), 4_000);
     await kept;
 
+    controller.selectTrack(1);
     await controller.onPlayPressed(ROUTE, controller.state.tracks);
     await settle();
-    const sources = lastEngine().sources;
-    expect(sources.map((s) => s.uri)).toEqual([
-      track(1),
-      `file:///data/documents/offline-tracks/${encodeURIComponent(keptTrackName(track(2)))}`,
-      track(3),
-    ]);
+    expect(lastEngine().uri).toBe(`file:///data/documents/offline-tracks/${encodeURIComponent(keptTrackName(track(2)))}`);
     // The queue, the notification and the remembered place know the track by its streamed address.
-    expect((sources[1]?.tag as QueueItem | undefined)?.id).toBe(track(2));
+    expect(controller.state.currentItem?.id).toBe(track(2));
     expect(files.addressesHeld).toEqual(new Set([keptTrackName(track(2))]));
 
     const other = open(OTHER, testPlaylist(2, 'http://127.0.0.1/b'));
@@ -158,6 +153,19 @@ describe('a kept track in the queue', () => {
     await settle();
     expect(engines).toHaveLength(2);
     expect(files.addressesHeld).toEqual(new Set());
+  });
+
+  it('plays a copy kept before the start, even when the queue started before the kept files were read', async () => {
+    const files = new FakeDownloadStore();
+    files.files.set(keptTrackName(track(2)), 4_000);
+    const { open, lastEngine } = setUp({}, files);
+    const controller = open();
+    // Pressed at once: the kept files are still being read.
+    await controller.onPlayPressed(ROUTE, controller.state.tracks);
+    await settle();
+    expect(lastEngine().uri).toBe(track(1));
+    await controller.skipToItem(1);
+    expect(lastEngine().uri).toBe(`file:///data/documents/offline-tracks/${encodeURIComponent(keptTrackName(track(2)))}`);
   });
 
   it('takes a copy completed, or removed, while its queue plays, for the next time that track plays', async () => {
@@ -174,12 +182,14 @@ describe('a kept track in the queue', () => {
     files.complete(keptTrackName(track(2)), 4_000);
     await kept;
     await settle();
-    expect(engine.sources.map((s) => s.uri)).toEqual([track(1), copy, track(3)]);
     // The first track, playing, goes on as it was; the second loads from the copy.
+    expect(engine.calls).toEqual(['load 001.mp3', 'play']);
     await controller.skipToItem(1);
-    expect(engine.calls.slice(-2)).toEqual(['replaceSourceUri 1', 'seek 0@1']);
+    expect(engine.uri).toBe(copy);
 
     await audio.offline.remove(track(2));
-    expect(engine.sources.map((s) => s.uri)).toEqual([track(1), track(2), track(3)]);
+    await controller.skipToItem(0);
+    await controller.skipToItem(1);
+    expect(engine.uri).toBe(track(2));
   });
 });

@@ -1,8 +1,6 @@
 // Test wiring: the app-wide audio with fake engines and a fake service.
 import type { Playlist, Track } from '@/app/config/AppConfig';
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
-import { FakeAudioEngine } from '@/platform/audio/fake';
-import type { AudioEngine } from '@/platform/audio/types';
 import { FakeBackgroundAudioService } from '@/platform/audioService/fake';
 import { FakeDownloadStore } from '@/platform/downloads/fake';
 import { FakeKeyValueStore } from '@/platform/preferences/fake';
@@ -32,7 +30,6 @@ export function fakeListening({ store = new FakeKeyValueStore(), files = new Fak
 }
 
 export function fakeAudioPlayback(listening = fakeListening()) {
-  const engines: FakeAudioEngine<unknown>[] = [];
   const service = new FakeBackgroundAudioService();
   const tracker = new ActiveAudioTracker();
   const audio = new AudioPlayback({
@@ -43,13 +40,20 @@ export function fakeAudioPlayback(listening = fakeListening()) {
     memory: listening.memory,
     offline: listening.offline,
     lifecycle: listening.lifecycle,
-    createEngine: <Tag,>() => {
-      const engine = new FakeAudioEngine<Tag>();
-      engines.push(engine as FakeAudioEngine<unknown>);
-      return engine as AudioEngine<Tag>;
-    },
   });
-  return { audio, engines, service, tracker, listening, lastEngine: () => engines[engines.length - 1] as FakeAudioEngine<unknown> };
+  const { engines } = service;
+  return {
+    audio,
+    engines,
+    service,
+    tracker,
+    listening,
+    lastEngine: () => {
+      const engine = service.lastEngine;
+      if (!engine) throw new Error('no engine made yet');
+      return engine;
+    },
+  };
 }
 
 export function testPlaylist(count: number, host = 'http://127.0.0.1/media'): Playlist {

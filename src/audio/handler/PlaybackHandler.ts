@@ -1,15 +1,32 @@
-import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
-
-import { AudioEngineError, type AudioEngine, type EngineSource } from '@/platform/audio/types';
+import { StateHolder } from '@/app/state/StateHolder';
+import { AudioEngineError, type CreateAudioEngine } from '@/platform/audio/types';
 import type { MediaSessionHandler, ServiceRepeatMode } from '@/platform/audioService/types';
 import type { ActiveAudioTracker } from '../ActiveAudioTracker';
 import { errorInfo, type ErrorInfo } from '../model/ErrorInfo';
 import type { QueueItem } from '../model/QueueItem';
-import { initialPlaybackState, playbackStateFor, type PlaybackState } from './PlaybackState';
+import { QueuePlayer, type QueuePlayerState } from '../queue/QueuePlayer';
+import { changesPlaybackState, initialPlaybackState, playbackStateFor, type PlaybackState } from './PlaybackState';
 
-export type CustomActionExtras = Readonly<Record<string, unknown>>;
+/** What the notification and the pages show of the running handler. */
+export type PlaybackHandlerState = {
+  readonly queue: readonly QueueItem[];
+  readonly currentItem: QueueItem | undefined;
+  readonly playbackState: PlaybackState;
+};
 
-/** Start-index retries after the engine rejected the list: 0 to 5. */
+export type PlaybackHandlerDeps = {
+  readonly createEngine: CreateAudioEngine;
+  /** Told "stopped" on stop. */
+  readonly tracker: ActiveAudioTracker;
+  readonly startIndex: number;
+  readonly items: readonly QueueItem[];
+  /** The kept copies of streamed tracks, by the streamed address: the engine opens these instead. */
+  readonly keptCopies?: ReadonlyMap<string, string>;
+  /** Hears each error for the listener ("Player Error", "Track Error"), from the start on. */
+  readonly onError: (error: ErrorInfo) => void;
+};
+
+/** Start-index retries after the player rejected the list: 0 to 5. */
 const MAX_RETRY_INDEX = 5;
 
 const PLAYER_ERROR = errorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
@@ -18,66 +35,45 @@ const TRACK_ERROR = errorInfo('Track Error', 'An error has occurred while trying
 const LOOP_MODE_OF_REPEAT = { none: 'off', one: 'one', all: 'all', group: 'all' } as const;
 
 /**
- * What the background audio service runs while audio plays: it owns the engine,
- * publishes the queue, the current item and the playback state, and turns the
- * notification's and the page's commands into engine calls.
+ * What the background audio service runs while audio plays: it owns the
+ * queue's player, publishes the queue, the current item and the playback
+ * state, and turns the notification's and the page's commands into player calls.
  */
-export class PlaybackHandler implements MediaSessionHandler {
-  readonly queue = new BehaviorSubject<readonly QueueItem[]>([]);
-  readonly currentItem = new BehaviorSubject<QueueItem | undefined>(undefined);
-  readonly playbackState = new BehaviorSubject<PlaybackState>(initialPlaybackState);
-  /** Keeps the latest error for late subscribers; starts without one. */
-  readonly errors = new ReplaySubject<ErrorInfo>(1);
-  /** Settles when the list is in the engine (or every attempt failed). */
+export class PlaybackHandler extends StateHolder<PlaybackHandlerState> implements MediaSessionHandler {
+  readonly player: QueuePlayer;
+  /** Settles when the list is in the player (or every attempt failed). */
   readonly ready: Promise<void>;
 
   private trackErrorArmed = true;
   /** The current item could not be played; the next command that plays tries again. */
   private hasTrackFailed = false;
-  private readonly subscriptions: Subscription[] = [];
+  private readonly unfollowPlayer: () => void;
 
-  constructor(
-    readonly engine: AudioEngine<QueueItem>,
-    private readonly tracker: ActiveAudioTracker,
-    private readonly initialIndex: number,
-    private readonly initialQueue: readonly QueueItem[],
-    /** The kept copies of streamed tracks, by the streamed address: the engine opens these instead. */
-    private readonly keptCopies: ReadonlyMap<string, string> = new Map(),
-  ) {
-    this.queue.next(initialQueue);
-    this.subscribeEngine();
+  constructor(private readonly deps: PlaybackHandlerDeps) {
+    super({ queue: deps.items, currentItem: undefined, playbackState: initialPlaybackState });
+    this.player = new QueuePlayer(deps.createEngine, () => this.onTrackFailure());
+    this.unfollowPlayer = this.player.subscribe((player, before) => this.onPlayerChange(player, before));
     this.ready = this.loadSources();
   }
 
-  get mediaItem() {
-    return this.currentItem;
-  }
-
-  get queueItems() {
-    return this.queue;
-  }
-
-  get playbackStates() {
-    return this.playbackState;
-  }
-
   private async loadSources(): Promise<void> {
-    let sources: EngineSource<QueueItem>[];
+    const { items, startIndex, keptCopies = new Map<string, string>() } = this.deps;
+    let sources: string[];
     try {
-      sources = this.initialQueue.map((item) => sourceFor(item, this.keptCopies));
+      sources = items.map((item) => sourceFor(item, keptCopies));
     } catch {
-      this.errors.next(PLAYER_ERROR);
+      this.deps.onError(PLAYER_ERROR);
       return;
     }
     try {
-      await this.engine.setSources(sources, this.initialIndex);
+      await this.player.setSources(sources, startIndex);
       return;
     } catch {
       // Retried below from each start index in turn.
     }
     for (let k = 0; k < sources.length && k <= MAX_RETRY_INDEX; k++) {
       try {
-        await this.engine.setSources(sources, k);
+        await this.player.setSources(sources, k);
         return;
       } catch {
         // Silent: the next index is tried.
@@ -85,29 +81,23 @@ export class PlaybackHandler implements MediaSessionHandler {
     }
   }
 
-  private subscribeEngine(): void {
-    const { engine } = this;
-    this.subscriptions.push(
-      engine.playbackEvents.subscribe((event) => this.playbackState.next(playbackStateFor(this.playbackState.value, event))),
-      engine.currentIndexStream.subscribe((index) => {
-        if (index === undefined) return;
-        const item = this.queue.value[this.playOrderIndex(index)];
-        if (item) this.currentItem.next(item);
-      }),
-      engine.sequenceStream.subscribe((sequence) => {
-        if (sequence.length === 0) return;
-        const inOrder = engine.shuffleModeEnabled
-          ? engine.shuffleIndices.map((i) => sequence[i]).filter((s) => s !== undefined)
-          : sequence;
-        this.queue.next(inOrder.map((s) => s.tag));
-      }),
-      engine.playbackErrors.subscribe(() => {
-        this.hasTrackFailed = true;
-        if (!this.trackErrorArmed) return;
-        this.trackErrorArmed = false;
-        this.errors.next(TRACK_ERROR);
-      }),
-    );
+  private onPlayerChange(player: QueuePlayerState, before: QueuePlayerState): void {
+    const { state } = this;
+    const playbackState = changesPlaybackState(player, before) ? playbackStateFor(state.playbackState, player) : state.playbackState;
+    const currentItem = player.currentIndex !== before.currentIndex ? this.itemAt(player.currentIndex) : state.currentItem;
+    this.publish({ ...state, playbackState, currentItem });
+  }
+
+  /** The queue item at the player's index; the last one shown while there is none. */
+  private itemAt(index: number | undefined): QueueItem | undefined {
+    return (index === undefined ? undefined : this.state.queue[index]) ?? this.state.currentItem;
+  }
+
+  private onTrackFailure(): void {
+    this.hasTrackFailed = true;
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.deps.onError(TRACK_ERROR);
   }
 
   /**
@@ -116,52 +106,48 @@ export class PlaybackHandler implements MediaSessionHandler {
    * plays from there. What plays now goes on.
    */
   useKeptCopy(address: string, uri: string | null): void {
-    this.queue.value.forEach((item, index) => {
-      if (item.id === address) this.engine.replaceSourceUri(this.playOrderIndex(index), uri ?? address);
+    this.state.queue.forEach((item, index) => {
+      if (item.id === address) this.player.replaceSourceUri(index, uri ?? address);
     });
   }
 
-  private playOrderIndex(index: number): number {
-    return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
-  }
-
-  /** Plays once the list is in the engine: a device engine takes it on a later turn (its audio session is set up first). */
+  /** Plays once the list is in the player: a device engine takes it on a later turn (its audio session is set up first). */
   async play(): Promise<void> {
     await this.ready;
-    const index = this.engine.currentIndex;
+    const index = this.player.state.currentIndex;
     // A failed item is loaded again: the engine has nothing left to play.
-    if (this.takeFailure() && index !== undefined) await this.engine.seek(0, index);
-    await this.engine.play();
+    if (this.takeFailure() && index !== undefined) await this.player.skipTo(index);
+    await this.player.play();
   }
 
   pause(): Promise<void> {
-    return this.engine.pause();
+    return this.player.pause();
   }
 
   seek(position: number): Promise<void> {
-    return this.engine.seek(position);
+    return this.player.seek(position);
   }
 
   async skipToNext(): Promise<void> {
-    const next = this.engine.nextIndex;
+    const next = this.player.nextIndex;
     if (next !== undefined) await this.skipTo(next);
   }
 
   async skipToPrevious(): Promise<void> {
-    const previous = this.engine.previousIndex;
+    const previous = this.player.previousIndex;
     if (previous !== undefined) await this.skipTo(previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    await this.skipTo(this.playOrderIndex(index));
+    if (!Number.isInteger(index) || index < 0 || index >= this.state.queue.length) return;
+    await this.skipTo(index);
   }
 
   /** Away from a track that failed while playing, the listener still wants to hear the next one. */
-  private async skipTo(engineIndex: number): Promise<void> {
+  private async skipTo(index: number): Promise<void> {
     const hadFailed = this.takeFailure();
-    await this.engine.seek(0, engineIndex);
-    if (hadFailed) await this.engine.play();
+    await this.player.skipTo(index);
+    if (hadFailed) await this.player.play();
   }
 
   /** Clears the failure of the current item and lets its next error be reported again. */
@@ -175,85 +161,79 @@ export class PlaybackHandler implements MediaSessionHandler {
   }
 
   setSpeed(speed: number): Promise<void> {
-    return this.engine.setSpeed(speed);
+    return this.player.setSpeed(speed);
   }
 
-  setRepeatMode(mode: ServiceRepeatMode): Promise<void> {
-    return this.engine.setLoopMode(LOOP_MODE_OF_REPEAT[mode]);
+  async setRepeatMode(mode: ServiceRepeatMode): Promise<void> {
+    this.player.setLoopMode(LOOP_MODE_OF_REPEAT[mode]);
   }
 
   async stop(): Promise<void> {
-    this.tracker.setActiveRoute('stopped');
-    if (this.engine.playing) await this.engine.pause();
-    await this.engine.seek(0);
-    if (!this.engine.isDisposed) await this.engine.stop();
+    this.deps.tracker.setActiveRoute('stopped');
+    if (this.player.state.playing) await this.player.pause();
+    await this.player.seek(0);
+    if (!this.player.isDisposed) await this.player.stop();
     this.baseStop();
   }
 
-  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        await this.engine.dispose();
-        for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-        this.baseStop();
-        return;
-      case 'loadBackgroundImage': {
-        const artUri = typeof extras.path === 'string' ? addressOrUndefined(extras.path) : undefined;
-        if (artUri !== undefined) this.replaceCurrent((item) => item.copyWith({ artUri }));
-        return;
-      }
-      case 'handleError':
-        await this.handleError(extras.error);
-        return;
-      case 'updateTrackDuration': {
-        const duration = wholeNumberOf(extras.duration);
-        if (duration !== undefined) this.replaceCurrent((item) => item.copyWith({ duration }));
-        return;
-      }
-      default:
-    }
+  /** Releases the player for good and stops following it. */
+  async dispose(): Promise<void> {
+    await this.player.dispose();
+    this.unfollowPlayer();
+    this.baseStop();
   }
 
-  /** Replaces the item at the engine's current index with a copy and makes the copy current. */
-  private replaceCurrent(copy: (item: QueueItem) => QueueItem): void {
-    const index = this.engine.currentIndex;
-    const queue = this.queue.value;
-    if (index === undefined || queue.length === 0) return;
-    const at = this.playOrderIndex(index);
-    const item = queue[at];
-    if (!item) return;
-    const replaced = copy(item);
-    this.queue.next(queue.map((q, i) => (i === at ? replaced : q)));
-    this.currentItem.next(replaced);
+  /** The notification shows the artwork at `address` (a "file:///…" picture) for the current item. */
+  async loadBackgroundImage(address: string): Promise<void> {
+    if (ADDRESS.test(address)) this.replaceCurrent((item) => item.copyWith({ artUri: address }));
   }
 
-  private async handleError(error: unknown): Promise<void> {
+  /** The current item's length became known (whole milliseconds). */
+  async updateTrackDuration(duration: number): Promise<void> {
+    if (Number.isInteger(duration)) this.replaceCurrent((item) => item.copyWith({ duration }));
+  }
+
+  /**
+   * A track the engine failed on leaves the queue, and the queue returns to
+   * its first item, paused. An error the page shows (an ErrorInfo) changes nothing.
+   */
+  async handleError(error: AudioEngineError | ErrorInfo): Promise<void> {
     if (!(error instanceof AudioEngineError)) return;
     // The failed item leaves the queue: nothing is left to retry.
     this.hasTrackFailed = false;
-    const index = this.engine.currentIndex;
+    const index = this.player.state.currentIndex;
     if (index !== undefined) {
-      // Taken before the engine republishes its shortened list.
-      const remaining = this.queue.value.filter((_, i) => i !== index);
-      this.engine.removeSourceAt(index);
-      this.queue.next(remaining);
+      this.player.removeSourceAt(index);
+      this.publish({ ...this.state, queue: this.state.queue.filter((_, i) => i !== index) });
     }
     await this.pause();
     await this.skipToQueueItem(0);
+    this.publish({ ...this.state, currentItem: this.itemAt(this.player.state.currentIndex) });
     this.trackErrorArmed = true;
   }
 
+  /** Replaces the item at the player's current index with a copy and makes the copy current. */
+  private replaceCurrent(copy: (item: QueueItem) => QueueItem): void {
+    const index = this.player.state.currentIndex;
+    const { queue } = this.state;
+    const item = index === undefined ? undefined : queue[index];
+    if (index === undefined || !item) return;
+    const replaced = copy(item);
+    this.publish({ ...this.state, queue: queue.map((q, i) => (i === index ? replaced : q)), currentItem: replaced });
+  }
+
   private baseStop(): void {
-    this.playbackState.next(Object.freeze({ ...this.playbackState.value, phase: 'idle' }));
+    const { state } = this;
+    this.publish({ ...state, playbackState: Object.freeze({ ...state.playbackState, phase: 'idle' }) });
   }
 }
 
 // The item keeps the streamed address as its id, so the page, the notification
 // and the remembered place see the same track whichever copy plays.
 // A kept copy's address is the platform's own ("file:///…", a preview's "blob:…").
-function sourceFor(item: QueueItem, keptCopies: ReadonlyMap<string, string>): EngineSource<QueueItem> {
+function sourceFor(item: QueueItem, keptCopies: ReadonlyMap<string, string>): string {
   const address = parsedAddress(item.id);
-  return { uri: keptCopies.get(address) ?? address, tag: item };
+  return keptCopies.get(address) ?? address;
 }
 
 const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*$/;
@@ -262,15 +242,4 @@ const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*$/;
 function parsedAddress(text: string): string {
   if (!ADDRESS.test(text)) throw new Error(`not an address: ${text}`);
   return text;
-}
-
-function addressOrUndefined(text: string): string | undefined {
-  return ADDRESS.test(text) ? text : undefined;
-}
-
-/** A whole number from any value whose text form is one ("5000", 5000), else absent. */
-function wholeNumberOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
 }

@@ -1,9 +1,8 @@
 import { copyAudioPlayerState, initialAudioPlayerState, isSameAudioPlayerState } from './AudioPlayerState';
-import { enumText } from './enums';
 import { errorInfo } from './ErrorInfo';
 import { QueueItem } from './QueueItem';
 
-const item = () => new QueueItem({ id: 'http://h/1.mp3', title: '1', album: '', playable: true });
+const item = () => new QueueItem({ id: 'http://h/1.mp3', title: '1' });
 
 describe('QueueItem', () => {
   it('is the same item only as the same object', () => {
@@ -65,9 +64,5 @@ describe('AudioPlayerState', () => {
     expect(isSameAudioPlayerState(s1, copyAudioPlayerState(s2, { queue: [a.copyWith({})] }))).toBe(false);
     expect(isSameAudioPlayerState(s1, copyAudioPlayerState(s2, { artwork: new Uint8Array([1, 3]) }))).toBe(false);
     expect(isSameAudioPlayerState(s1, copyAudioPlayerState(s2, { speed: 1.5 }))).toBe(false);
-  });
-
-  it('names enumeration values by type and value', () => {
-    expect(enumText('TracksStatus', 'tracksLoaded')).toBe('TracksStatus.tracksLoaded');
   });
 });

@@ -5,15 +5,11 @@ export type QueueItemFields = {
   /** Playable address: "asset:///" + asset path, or the web address. */
   readonly id: string;
   readonly title: string;
-  /** Always "". */
-  readonly album: string;
   readonly artist?: string;
   /** Absent until the engine knows it. */
   readonly duration?: Milliseconds;
   /** Artwork shown in the media notification. */
   readonly artUri?: string;
-  /** Always true. */
-  readonly playable: boolean;
 };
 
 /**
@@ -24,20 +20,16 @@ export type QueueItemFields = {
 export class QueueItem implements QueueItemFields {
   readonly id: string;
   readonly title: string;
-  readonly album: string;
   readonly artist?: string;
   readonly duration?: Milliseconds;
   readonly artUri?: string;
-  readonly playable: boolean;
 
   constructor(fields: QueueItemFields) {
     this.id = fields.id;
     this.title = fields.title;
-    this.album = fields.album;
     if (fields.artist !== undefined) this.artist = fields.artist;
     if (fields.duration !== undefined) this.duration = fields.duration;
     if (fields.artUri !== undefined) this.artUri = fields.artUri;
-    this.playable = fields.playable;
     Object.freeze(this);
   }
 
@@ -50,11 +42,9 @@ export class QueueItem implements QueueItemFields {
     return {
       id: this.id,
       title: this.title,
-      album: this.album,
       artist: this.artist,
       duration: this.duration,
       artUri: this.artUri,
-      playable: this.playable,
     };
   }
 }

@@ -43,7 +43,7 @@ describe('trackToQueueItem', () => {
     },
   ])('$name', ({ track: t, id, title, artist }) => {
     const item = trackToQueueItem(t);
-    expect(item.fields()).toEqual({ id, title, album: '', artist, duration: undefined, artUri: undefined, playable: true });
+    expect(item.fields()).toEqual({ id, title, artist, duration: undefined, artUri: undefined });
   });
 
   it('fails the whole playlist on an unknown kind of track', () => {

@@ -29,9 +29,7 @@ export function trackToQueueItem(track: Track): QueueItem {
   return new QueueItem({
     id,
     title: track.metadata.title ?? fileNameOf(track.location),
-    album: '',
     artist: track.metadata.artist ?? undefined,
-    playable: true,
   });
 }
 

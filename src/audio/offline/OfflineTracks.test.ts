@@ -25,7 +25,7 @@ describe('one track', () => {
   it('goes idle → downloading with progress → done, and then plays from the kept copy', async () => {
     const { files, offline } = setUp();
     const states: string[] = [];
-    offline.store.subscribe(() => states.push(downloadButtonLabel(FATIHA.title, offline.downloadOf(FATIHA.address))));
+    offline.subscribe(() => states.push(downloadButtonLabel(FATIHA.title, offline.downloadOf(FATIHA.address))));
 
     expect(await offline.playableAddresses([FATIHA.address])).toEqual(new Map());
     const ended = offline.download(FATIHA);
@@ -142,7 +142,7 @@ describe('"Download all" and "Remove downloads"', () => {
     const { files, offline } = setUp();
     const many = Array.from({ length: 3000 }, (_, i) => ({ address: `https://example.com/r/${i}.mp3`, title: String(i) }));
     let changes = 0;
-    offline.store.subscribe(() => changes++);
+    offline.subscribe(() => changes++);
     const all = offline.downloadAll(many);
     // Queued, then the first one downloading.
     expect(changes).toBe(2);
@@ -159,11 +159,11 @@ describe('"Download all" and "Remove downloads"', () => {
     await settle();
     files.fillDisk(nameOf(BAQARA));
     await all;
-    expect(offline.store.getState().message).toBe(notEnoughSpaceMessage('Al-Baqara'));
+    expect(offline.state.message).toBe(notEnoughSpaceMessage('Al-Baqara'));
     expect(TRACKS.map((t) => offline.downloadOf(t.address).kind)).toEqual(['done', 'failed', 'idle', 'idle']);
     expect([...files.files]).toEqual([[nameOf(FATIHA), 1_000]]);
     offline.dismissMessage();
-    expect(offline.store.getState().message).toBeNull();
+    expect(offline.state.message).toBeNull();
   });
 
   it('stops a "Download all" and keeps the copies already complete', async () => {

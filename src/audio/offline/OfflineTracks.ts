@@ -1,5 +1,4 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
+import { StateHolder } from '@/app/state/StateHolder';
 import { DownloadFailure, type DownloadStore, type RunningDownload } from '@/platform/downloads/types';
 import { UnsafeFileNameError } from '../ringtone/soundFileName';
 import { isStreamed, keptTrackName } from './keptTrackName';
@@ -26,23 +25,19 @@ type Log = (message: string, error: unknown) => void;
  * address the queue plays (the kept copy once it is complete). The state is
  * rebuilt at start from the complete files the device holds.
  */
-export class OfflineTracks {
-  readonly store: StoreApi<OfflineTracksState> = createStore<OfflineTracksState>(() => ({
-    downloads: {},
-    message: null,
-    isRestored: false,
-  }));
+export class OfflineTracks extends StateHolder<OfflineTracksState> {
   private readonly running = new Map<string, RunningDownload>();
   /** While the kept files are being read; a download waits for it, so a kept track is not fetched again. */
   private restoring: Promise<void> | null = null;
-  private readonly keptListeners = new Set<(name: string, isKept: boolean) => void>();
   // Asked for by every row and every summary of a long playlist: made once per address.
   private readonly names = new Map<string, string | null>();
 
   constructor(
     private readonly files: DownloadStore,
     private readonly log: Log = (message, error) => console.warn(message, error),
-  ) {}
+  ) {
+    super({ downloads: {}, message: null, isRestored: false });
+  }
 
   /** Rebuilds the state from the device: complete files are done, what a killed download left is removed. */
   restore(): Promise<void> {
@@ -53,12 +48,10 @@ export class OfflineTracks {
         const restored: Record<string, TrackDownload> = {};
         // Their playable addresses are made only when a queue needs them (in the preview each is an object URL).
         for (const file of kept) restored[file.name] = Object.freeze({ kind: 'done', bytes: file.bytes });
-        this.store.setState((state) => ({ downloads: { ...restored, ...state.downloads }, isRestored: true }));
-        // A queue built before this (a play press at once) plays them from now on.
-        for (const file of kept) this.tellKept(file.name, true);
+        this.update({ downloads: { ...restored, ...this.state.downloads }, isRestored: true });
       } catch (error) {
         this.log('The kept tracks could not be read', error);
-        this.store.setState({ isRestored: true });
+        this.update({ isRestored: true });
       }
     })();
     return this.restoring;
@@ -66,7 +59,7 @@ export class OfflineTracks {
 
   /** Whether the kept files are still being read (a download then waits, so a kept track is not fetched again). */
   private get isRestoring(): boolean {
-    return this.restoring !== null && !this.store.getState().isRestored;
+    return this.restoring !== null && !this.state.isRestored;
   }
 
   /** Whether the track can be kept: streamed, with an address that gives a safe file name. */
@@ -86,7 +79,7 @@ export class OfflineTracks {
 
   downloadOf(address: string): TrackDownload {
     const name = this.keptName(address);
-    return (name !== null && this.store.getState().downloads[name]) || IDLE;
+    return (name !== null && this.state.downloads[name]) || IDLE;
   }
 
   /**
@@ -99,7 +92,7 @@ export class OfflineTracks {
     const kept = new Map<string, string>();
     const inUse = new Set<string>();
     // Most playlists have nothing kept: a long one is not looked through for nothing.
-    const anyKept = Object.values(this.store.getState().downloads).some((download) => download.kind === 'done');
+    const anyKept = Object.values(this.state.downloads).some((download) => download.kind === 'done');
     for (const address of anyKept ? addresses : []) {
       const name = this.keptName(address);
       if (name === null || this.downloadOf(address).kind !== 'done') continue;
@@ -114,15 +107,6 @@ export class OfflineTracks {
     return kept;
   }
 
-  /**
-   * Hears each copy that becomes complete or is removed, by kept name: a queue
-   * already playing takes it for the next time the track plays. Returns the unsubscribe.
-   */
-  onKeptChange(listener: (name: string, isKept: boolean) => void): () => void {
-    this.keptListeners.add(listener);
-    return () => this.keptListeners.delete(listener);
-  }
-
   /** The kept copy's address of one complete download, for a queue that already plays; null for none. */
   async playableAddress(address: string): Promise<string | null> {
     const name = this.keptName(address);
@@ -133,10 +117,6 @@ export class OfflineTracks {
       this.log(`The kept copy of ${address} could not be opened`, error);
       return null;
     }
-  }
-
-  private tellKept(name: string, isKept: boolean): void {
-    for (const listener of this.keptListeners) listener(name, isKept);
   }
 
   /** Downloads one track; resolves with where it ended (done, idle when cancelled, failed). */
@@ -151,15 +131,13 @@ export class OfflineTracks {
     const running = this.files.start(track.address, name, ({ bytesWritten, totalBytes }) => {
       if (this.running.get(name) !== running) return;
       const fraction = totalBytes ? Math.min(1, bytesWritten / totalBytes) : null;
-      if (isSameProgress(this.store.getState().downloads[name], bytesWritten, fraction)) return;
+      if (isSameProgress(this.state.downloads[name], bytesWritten, fraction)) return;
       this.set(name, { kind: 'downloading', bytesWritten, fraction });
     });
     this.running.set(name, running);
     try {
       const file = await running.done;
-      const done = this.set(name, { kind: 'done', bytes: file.bytes });
-      this.tellKept(name, true);
-      return done;
+      return this.set(name, { kind: 'done', bytes: file.bytes });
     } catch (error) {
       return this.failed(name, track.title, error instanceof DownloadFailure ? error : new DownloadFailure('failed', String(error)));
     } finally {
@@ -181,11 +159,9 @@ export class OfflineTracks {
     const name = this.keptName(address);
     if (name === null) return;
     this.cancel(address);
-    const wasKept = this.downloadOf(address).kind === 'done';
     try {
       await this.files.remove(name);
       this.set(name, IDLE);
-      if (wasKept) this.tellKept(name, false);
     } catch (error) {
       this.log(`The kept copy of ${address} could not be removed`, error);
     }
@@ -204,7 +180,7 @@ export class OfflineTracks {
     // One change for the whole list: a change per track redraws every row for each of thousands.
     const queued: Record<string, TrackDownload> = {};
     for (const track of waiting) queued[this.keptName(track.address)!] = QUEUED;
-    this.store.setState((state) => ({ downloads: { ...state.downloads, ...queued } }));
+    this.update({ downloads: { ...this.state.downloads, ...queued } });
     for (const [index, track] of waiting.entries()) {
       if (this.downloadOf(track.address).kind !== 'queued') continue;
       const end = await this.download(track);
@@ -246,8 +222,12 @@ export class OfflineTracks {
     return { done, total, bytes, running };
   }
 
+  private update(fields: Partial<OfflineTracksState>): void {
+    this.publish({ ...this.state, ...fields });
+  }
+
   dismissMessage(): void {
-    this.store.setState({ message: null });
+    this.update({ message: null });
   }
 
   private failed(name: string, title: string, failure: DownloadFailure): TrackDownload {
@@ -256,18 +236,16 @@ export class OfflineTracks {
     this.log(`The download of ${title} failed`, failure);
     const message = failureMessage(title, failure);
     // A full disk stops "Download all": the listener reads why.
-    if (reason === 'disk-full') this.store.setState({ message });
+    if (reason === 'disk-full') this.update({ message });
     return this.set(name, { kind: 'failed', reason, message });
   }
 
   private set(name: string, download: TrackDownload): TrackDownload {
     const frozen = Object.freeze(download);
-    this.store.setState((state) => {
-      const downloads = { ...state.downloads };
-      if (frozen.kind === 'idle') delete downloads[name];
-      else downloads[name] = frozen;
-      return { downloads };
-    });
+    const downloads = { ...this.state.downloads };
+    if (frozen.kind === 'idle') delete downloads[name];
+    else downloads[name] = frozen;
+    this.update({ downloads });
     return frozen;
   }
 }

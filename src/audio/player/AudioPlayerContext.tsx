@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
-import type { AudioPagePlatform } from '../AudioProvider';
+import { useHolderState } from '@/app/state/useHolderState';
+import type { AudioPagePlatform } from '../AudioPagePlatform';
 import type { AudioPlayback } from '../controller/AudioPlayback';
 import type { PlayerSetAsDeps } from '../ringtone/playerSetAsActions';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
@@ -28,7 +27,7 @@ export function useAudioPlayerController(): AudioPlayerController {
 
 /** The fields a part of the page shows; it re-renders only when one of them changes. */
 export function useAudioPlayerState<T>(select: (state: AudioPlayerState) => T): T {
-  return useStore(useAudioPlayerController().store, useShallow(select));
+  return useHolderState(useAudioPlayerController(), select);
 }
 
 const PagePlatformContext = createContext<AudioPagePlatform | null>(null);

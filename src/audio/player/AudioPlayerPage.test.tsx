@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppRoot } from '@/root/AppRoot';
@@ -15,13 +15,12 @@ import { WHEEL_ITEM_HEIGHT } from './durationPicker/WheelColumn';
 import { SLEEP_TIMER_ENDED } from './playerAnnouncements';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/platform/webView', () => ({ WebView: () => null }));
 
-// The page's own actions that come before "Set as...".
+// Actions put before the page's own "Set as...". No configuration does that (the
+// frame shows Search, then the page's actions first), so the page's extra actions
+// are wrapped to add two: it is the one way to see "Set as..." in the overflow
+// menu, whose entry must open the menu the page keeps mounted.
 const mockPageActionsBefore: AppBarAction[] = [];
-// The app-wide audio comes from the test's provider; the device modules are not loaded.
-jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 jest.mock('./extraPlayerActions', () => {
   const actual = jest.requireActual<typeof import('./extraPlayerActions')>('./extraPlayerActions');
   return {
@@ -48,7 +47,7 @@ async function openLessons(playback = fakeAudioPlayback().audio) {
   const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
     createAudio: () => audioOf(playback, setAs),
   });
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.audio));
   // The actions come with the loaded playlist.
@@ -132,15 +131,14 @@ describe('a track that cannot be played', () => {
 
     const engine = wiring.lastEngine();
     await act(async () => {
-      await engine.stop();
-      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+      engine.fail(new AudioEngineError('socket', '404'));
     });
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
     expect(screen.queryByLabelText('Buffering')).toBeNull();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
-    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+    expect([engine.uri, engine.playing]).toEqual(['asset:///downloaded_assets/lessons/file_2.amr', true]);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 });
@@ -204,8 +202,7 @@ describe('the player for screen readers', () => {
 
     const engine = wiring.lastEngine();
     await act(async () => {
-      await engine.stop();
-      engine.playbackErrors.next(new AudioEngineError('socket', '404'));
+      engine.fail(new AudioEngineError('socket', '404'));
     });
     expect(announced(services).at(-1)).toBe('An error has occurred while trying to play audio tack');
   });

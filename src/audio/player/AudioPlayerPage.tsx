@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
 import { useServices } from '@/app/ServicesProvider';
+import { useHolderState } from '@/app/state/useHolderState';
 import { useIsScreenFocused } from '@/platform/screenStack';
 import { ActivityFrame } from '@/shell/ActivityFrame';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { AudioPlayerControllerProvider, useAudioPlayback, useAudioPlayerState, useSetAsDeps } from './AudioPlayerContext';
 import { extraPlayerActions } from './extraPlayerActions';
@@ -40,10 +40,10 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
     [announcer],
   );
 
-  const tracksStatus = useStore(controller.store, (s) => s.tracksStatus);
+  const tracksStatus = useHolderState(controller, (s) => s.tracksStatus);
   useEffect(
     () =>
-      controller.store.subscribe((state, previous) => {
+      controller.subscribe((state, previous) => {
         if (state.activePlayerStatus === 'error' && previous.activePlayerStatus !== 'error') {
           showSnackBar(state.error.message, 'error');
         }
@@ -56,10 +56,10 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   useEffect(
     () =>
       announcePlayerChanges(announcer, {
-        player: controller.store,
-        offline: playback.offline.store,
-        sleepTimer: playback.sleepTimer.store,
-        titleOfKept: (name) => controller.store.getState().tracks.find((t) => playback.offline.keptName(t.id) === name)?.title,
+        player: controller,
+        offline: playback.offline,
+        sleepTimer: playback.sleepTimer,
+        titleOfKept: (name) => controller.state.tracks.find((t) => playback.offline.keptName(t.id) === name)?.title,
         isShown,
       }),
     [announcer, controller, playback, isShown],

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibility } from '@/platform/accessibility';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
+import { useHolderState } from '@/app/state/useHolderState';
 import { formatBytes } from '../offline/labels';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayback } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 
 export const CANCEL_DOWNLOADS_LABEL = 'Cancel downloads';
 
@@ -22,7 +22,7 @@ export function downloadsLineText(done: number, total: number, bytes: number): s
 export function DownloadsLine({ rows }: { rows: readonly QueueItem[] }) {
   const { offline } = useAudioPlayback();
   const colors = usePlayerColors();
-  const downloads = useStore(offline.store, (s) => s.downloads);
+  const downloads = useHolderState(offline, (s) => s.downloads);
   const tracks = useMemo(() => rows.map((row) => ({ address: row.id, title: row.title })), [rows]);
   // A long playlist is summed up only once something is kept or downloading.
   if (Object.keys(downloads).length === 0) return null;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlayerColors } from './playerTheme';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 
 /** A centred box in place of the player: heading, text and one "Try again" button. */
 export function MessageBox({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { hasNativeDriver } from '@/platform/animation';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 
@@ -19,7 +19,7 @@ export function PlayPauseButton({ route }: { route: string }) {
   }));
   const [morph] = useState(() => new Animated.Value(showsPause ? 1 : 0));
   useEffect(() => {
-    Animated.timing(morph, { toValue: showsPause ? 1 : 0, duration: 200, useNativeDriver }).start();
+    Animated.timing(morph, { toValue: showsPause ? 1 : 0, duration: 200, useNativeDriver: hasNativeDriver }).start();
   }, [morph, showsPause]);
 
   const onPress = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
+import { hasNativeDriver } from '@/platform/animation';
 import type { SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { ControlRow } from './ControlRow';
@@ -33,7 +33,7 @@ export function PlayerLayout({ route, sleepTimer }: { route: string; sleepTimer:
       toValue: isPanelOpen ? 1 : 0,
       duration: PANEL_MS,
       easing: PANEL_CURVE,
-      useNativeDriver,
+      useNativeDriver: hasNativeDriver,
     }).start();
   }, [isPanelOpen, panel]);
 

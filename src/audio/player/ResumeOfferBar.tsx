@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { formatPosition } from '../resume/formatPosition';
+import { useHolderState } from '@/app/state/useHolderState';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { offerTime } from '../model/timeText';
 import { DISMISS_OFFER_LABEL } from '../resume/PlaybackMemory';
 import { useAudioPlayback, useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 
 /**
  * Above the controls of an activity that is not playing: "Continue <title> at
@@ -20,7 +20,7 @@ export function ResumeOfferBar({ route }: { route: string }) {
   const colors = usePlayerColors();
   const { tracks, isCurrent } = useAudioPlayerState((s) => ({ tracks: s.tracks, isCurrent: s.isCurrent }));
   // Drawn again whenever a place is remembered, forgotten or its offer hidden.
-  useStore(memory.state);
+  useHolderState(memory);
   const playlist = useMemo(() => tracks.map((track) => ({ address: track.id, title: track.title })), [tracks]);
   const offer = memory.offerFor(route, playlist, isCurrent);
   if (!offer) return null;
@@ -36,7 +36,7 @@ export function ResumeOfferBar({ route }: { route: string }) {
         {/* The title on a line of its own: a right-to-left title would carry "at <m:ss>" along with it. */}
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.label, { color: colors.onSelected }]}>
-            {`Continue at ${formatPosition(offer.positionMs)}`}
+            {`Continue at ${offerTime(offer.positionMs)}`}
           </Text>
           <Text numberOfLines={1} style={[styles.title, { color: colors.onBackground }]}>
             {offer.track.title}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand';
 
+import { OpenStateHolder } from '@/app/state/StateHolder';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import { copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from '../model/AudioPlayerState';
 import { testAppConfig } from '@/app/config/testing/fixtures';
@@ -8,17 +8,12 @@ import { AudioPlayerControllerProvider } from './AudioPlayerContext';
 import { playerColors, PlayerColorsContext } from './playerTheme';
 import { SeekBar } from './SeekBar';
 
-// The app-wide audio is not used here; the device modules are not loaded.
-jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
-
 /** A page's controller as far as the seek bar uses it: its state and the seeks it is asked for. */
 function renderSeekBar(changes: Partial<AudioPlayerState>) {
   const seeks: number[] = [];
-  const controller = {
-    store: createStore<AudioPlayerState>(() => copyAudioPlayerState(initialAudioPlayerState, changes)),
+  const controller = Object.assign(new OpenStateHolder(copyAudioPlayerState(initialAudioPlayerState, changes)), {
     seek: async (ms: number) => void seeks.push(ms),
-  } as unknown as AudioPlayerController;
+  }) as unknown as AudioPlayerController;
   render(
     <AudioPlayerControllerProvider controller={controller}>
       <PlayerColorsContext.Provider value={playerColors(testAppConfig().theme)}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
-import { formatTime } from './formatTime';
+import { seekBarTime } from '../model/timeText';
 import { usePlayerColors } from './playerTheme';
 import { stepOnArrowKey, type KeyDownProps } from './arrowKeys';
 import { SEEK_STEP_MS, seekValueText } from './seekSteps';
@@ -80,8 +80,8 @@ export function SeekBar() {
         />
       </View>
       <View style={styles.times}>
-        <TimeText name="Position" time={formatTime(shownPosition)} color={colors.muted} />
-        <TimeText name="Remaining" time={formatTime(duration - shownPosition)} color={colors.muted} />
+        <TimeText name="Position" time={seekBarTime(shownPosition)} color={colors.muted} />
+        <TimeText name="Remaining" time={seekBarTime(duration - shownPosition)} color={colors.muted} />
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
+import { useHolderState } from '@/app/state/useHolderState';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { MIN_TARGET } from '@/ui/IconButton';
 import { sleepTimerLabel, type SleepTimer } from '../controller/SleepTimer';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { DurationPicker } from './durationPicker/DurationPicker';
@@ -17,7 +17,7 @@ import { usePlayerColors } from './playerTheme';
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const colors = usePlayerColors();
   const isCurrent = useAudioPlayerState((s) => s.isCurrent);
-  const { remaining, ...running } = useStore(timer.store);
+  const { remaining, ...running } = useHolderState(timer);
   // A page whose playlist is not playing shows no timer (a running one belongs to the playing playlist).
   const isRunning = running.isRunning && isCurrent;
   const [isPicking, setPicking] = useState(false);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
+import { hasNativeDriver } from '@/platform/animation';
 import { usePlayerColors } from './playerTheme';
 
 export type SnackBarMessage = { readonly id: number; readonly text: string; readonly tone: 'info' | 'error' };
@@ -20,9 +20,9 @@ export function SnackBar({ message }: { message: SnackBarMessage }) {
   const [offset] = useState(() => new Animated.Value(80));
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: hasNativeDriver }).start();
     const hideTimer = setTimeout(() => {
-      Animated.timing(offset, { toValue: 80, duration: 200, useNativeDriver }).start(() => setHidden(true));
+      Animated.timing(offset, { toValue: 80, duration: 200, useNativeDriver: hasNativeDriver }).start(() => setHidden(true));
     }, SHOWN_MS);
     return () => clearTimeout(hideTimer);
   }, [offset]);

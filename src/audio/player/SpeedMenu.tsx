@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { accessibility } from '@/platform/accessibility';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
-import { MenuSheet } from '@/shell/ui/MenuSheet';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { MIN_TARGET } from '@/ui/IconButton';
+import { MenuSheet } from '@/ui/MenuSheet';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
 import { SPEED_ENTRIES, speedText } from './speedText';

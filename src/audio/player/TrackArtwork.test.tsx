@@ -1,27 +1,23 @@
 import { render, screen } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
 
 import { testAppConfig } from '@/app/config/testing/fixtures';
+import { OpenStateHolder } from '@/app/state/StateHolder';
 
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
-import { copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from '../model/AudioPlayerState';
+import { copyAudioPlayerState, initialAudioPlayerState } from '../model/AudioPlayerState';
 import type { ActivePlayerStatus } from '../model/enums';
 import { AudioPlayerControllerProvider } from './AudioPlayerContext';
 import { PlayerColorsContext, playerColors } from './playerTheme';
 import { TrackArtwork } from './TrackArtwork';
 
-// The context module also builds the app's audio; this view needs none of it.
-jest.mock('@/platform/audio', () => ({}));
-jest.mock('@/platform/audioService', () => ({}));
-
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
 const colors = playerColors(testAppConfig().theme);
 
 function show(changes: { activePlayerStatus: ActivePlayerStatus; isCurrent: boolean; artwork?: Uint8Array }) {
-  const store = createStore<AudioPlayerState>(() => copyAudioPlayerState(initialAudioPlayerState, changes));
+  const state = new OpenStateHolder(copyAudioPlayerState(initialAudioPlayerState, changes));
   render(
     <PlayerColorsContext.Provider value={colors}>
-      <AudioPlayerControllerProvider controller={{ store } as unknown as AudioPlayerController}>
+      <AudioPlayerControllerProvider controller={state as unknown as AudioPlayerController}>
         <TrackArtwork size={200} />
       </AudioPlayerControllerProvider>
     </PlayerColorsContext.Provider>,

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { hasNativeDriver } from '@/platform/animation';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { pictureUri } from '../artwork/pictureUri';
 import { useAudioPlayerState } from './AudioPlayerContext';
 import { usePlayerColors } from './playerTheme';
@@ -31,7 +31,7 @@ function FadingPicture({ bytes, size }: { bytes: Uint8Array; size: number }) {
   const uri = useMemo(() => pictureUri(bytes), [bytes]);
   const [opacity] = useState(() => new Animated.Value(0));
   const onLoad = () =>
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver: hasNativeDriver }).start();
   return (
     <Animated.View style={{ opacity }}>
       <Image

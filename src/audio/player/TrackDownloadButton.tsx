@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
+import { useHolderState } from '@/app/state/useHolderState';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { downloadButtonLabel } from '../offline/labels';
 import { IDLE, type TrackDownload } from '../offline/TrackDownload';
 import { useAudioPlayback } from './AudioPlayerContext';
@@ -29,8 +29,8 @@ export const TrackDownloadButton = memo(function TrackDownloadButton({ address, 
   const { offline } = useAudioPlayback();
   const colors = usePlayerColors();
   const name = useMemo(() => offline.keptName(address), [offline, address]);
-  const download = useStore(offline.store, (s) => (name === null ? IDLE : (s.downloads[name] ?? IDLE)));
-  const isRestored = useStore(offline.store, (s) => s.isRestored);
+  const download = useHolderState(offline, (s) => (name === null ? IDLE : (s.downloads[name] ?? IDLE)));
+  const isRestored = useHolderState(offline, (s) => s.isRestored);
   if (name === null) return null;
   // Until the kept files are read, a kept track would read "Download …": the place stays empty.
   if (!isRestored) return <View style={styles.button} />;

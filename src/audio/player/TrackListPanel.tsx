@@ -2,8 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accessibility } from '@/platform/accessibility';
-import { useAfterFirstPaint } from '@/shell/ui/useAfterFirstPaint';
-import { useDrawnSpan } from '@/shell/ui/useDrawnSpan';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
+import { useDrawnSpan } from '@/ui/useDrawnSpan';
 import { isStreamed } from '../offline/keptTrackName';
 import type { QueueItem } from '../model/QueueItem';
 import { useAudioPlayerController, useAudioPlayerState } from './AudioPlayerContext';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/root/AppRoot';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
@@ -10,10 +10,6 @@ import { keptTrackName } from '../offline/keptTrackName';
 import { fakeAudioPlayback, fakeListening } from '../controller/testing';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/platform/webView', () => ({ WebView: () => null }));
-// The app-wide audio comes from the test's provider; the device modules are not loaded.
-jest.mock('@/platform/audio', () => ({ createAudioEngine: () => null }));
-jest.mock('@/platform/audioService', () => ({ backgroundAudioService: null }));
 
 // The radio activity of the fixtures streams one track, "A".
 const ADDRESS = 'http://127.0.0.1:8787/media/a.mp3';
@@ -26,7 +22,7 @@ async function openRadio({ stored = {}, files = new FakeDownloadStore() }: { sto
   const services = await startTestApp(testAppConfig({ splash: null, startRoute: ROUTES.dashboard }), {
     createAudio: () => audioOf(wiring.audio),
   });
-  render(<AppRoot services={services} />);
+  await renderAsync(<AppRoot services={services} />);
   await waitFor(() => expect(services.navigator.currentRouteName()).toBe(ROUTES.dashboard));
   await act(async () => services.navigator.push(ROUTES.radio));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy());
@@ -50,7 +46,7 @@ describe('the offer to continue', () => {
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
 
     await act(async () => fireEvent.press(offerButton()!));
-    expect(lastEngine().calls).toEqual(['setSources@0', 'seek 2400', 'play']);
+    expect(lastEngine().calls).toEqual(['load a.mp3', 'seek 2400', 'play']);
     expect(service.starts).toBe(1);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(offerButton()).toBeNull();

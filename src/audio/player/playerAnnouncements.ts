@@ -1,5 +1,4 @@
-import type { StoreApi } from 'zustand/vanilla';
-
+import type { StateHolder } from '@/app/state/StateHolder';
 import type { Announcer } from '@/platform/accessibility/types';
 import type { SleepTimerState } from '../controller/SleepTimer';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
@@ -26,9 +25,9 @@ function playingPlace(state: AudioPlayerState): string | null {
 }
 
 type Sources = {
-  player: StoreApi<AudioPlayerState>;
-  offline: StoreApi<OfflineTracksState>;
-  sleepTimer: StoreApi<SleepTimerState>;
+  player: StateHolder<AudioPlayerState>;
+  offline: StateHolder<OfflineTracksState>;
+  sleepTimer: StateHolder<SleepTimerState>;
   /** The title of this page's track kept under the name, if it is one. */
   titleOfKept: (name: string) => string | undefined;
   /** Whether the page is the one shown: a page under another says nothing. */
@@ -45,7 +44,7 @@ export function announcePlayerChanges(announcer: Announcer, sources: Sources): (
   const say = (message: string | null | undefined) => {
     if (message && sources.isShown()) announcer.announce(message);
   };
-  let toldPlace = playingPlace(sources.player.getState());
+  let toldPlace = playingPlace(sources.player.state);
   const stops = [
     sources.player.subscribe((state) => {
       // A resume (which may pass through a new start of the service) says nothing: the place is the one told.
@@ -66,7 +65,7 @@ export function announcePlayerChanges(announcer: Announcer, sources: Sources): (
     sources.sleepTimer.subscribe((state, previous) => {
       // Run out, not cancelled: a cancel keeps the time that was left.
       const hasRunOut = previous.isRunning && !state.isRunning && state.remaining === 0;
-      if (hasRunOut && sources.player.getState().isCurrent) say(SLEEP_TIMER_ENDED);
+      if (hasRunOut && sources.player.state.isCurrent) say(SLEEP_TIMER_ENDED);
     }),
   ];
   return () => stops.forEach((stop) => stop());

@@ -5,7 +5,7 @@ import type { OfflineTracks } from '../offline/OfflineTracks';
  * space…", "… could not be downloaded"); a cancel says nothing. Returns the unsubscribe.
  */
 export function showDownloadFailures(offline: OfflineTracks, show: (text: string) => void): () => void {
-  return offline.store.subscribe((state, previous) => {
+  return offline.subscribe((state, previous) => {
     for (const [name, download] of Object.entries(state.downloads)) {
       if (download.kind === 'failed' && previous.downloads[name] !== download) show(download.message);
     }

@@ -1,8 +1,7 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
+import { StateHolder } from '@/app/state/StateHolder';
 import type { KeyValueStore } from '@/platform/preferences/types';
 import type { Milliseconds } from '../model/QueueItem';
-import { formatPosition } from './formatPosition';
+import { offerTime } from '../model/timeText';
 import { isKnownDuration, isTrackFinished } from './isTrackFinished';
 import {
   FORGOTTEN,
@@ -72,12 +71,8 @@ type Dependencies = {
  * has finished the activity and an offer to continue at its very end would only
  * be in the way. A place is always a position inside its track.
  */
-export class PlaybackMemory {
-  readonly state: StoreApi<PlaybackMemoryState> = createStore<PlaybackMemoryState>(() => ({
-    places: {},
-    hiddenOffers: new Set(),
-  }));
-  private readonly store: KeyValueStore;
+export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
+  private readonly keyValues: KeyValueStore;
   private readonly scheduler: Scheduler;
   private readonly log: (message: string, error: unknown) => void;
   private readonly stopSaving = new Map<string, () => void>();
@@ -85,7 +80,8 @@ export class PlaybackMemory {
   private writing: Promise<void> = Promise.resolve();
 
   constructor({ store, scheduler = intervalScheduler, log = (m, e) => console.warn(m, e) }: Dependencies) {
-    this.store = store;
+    super({ places: {}, hiddenOffers: new Set() });
+    this.keyValues = store;
     this.scheduler = scheduler;
     this.log = log;
   }
@@ -94,7 +90,7 @@ export class PlaybackMemory {
   async load(): Promise<void> {
     let stored: ReadonlyMap<string, string>;
     try {
-      stored = await this.store.readAll();
+      stored = await this.keyValues.readAll();
     } catch (error) {
       this.log('The remembered places could not be read', error);
       return;
@@ -108,11 +104,11 @@ export class PlaybackMemory {
       else if (text !== FORGOTTEN) this.write(activityKey, FORGOTTEN);
     }
     // Places remembered while loading are newer than the stored ones.
-    this.state.setState((state) => ({ places: { ...places, ...state.places } }));
+    this.publish({ ...this.state, places: { ...places, ...this.state.places } });
   }
 
   placeOf(activityKey: string): RememberedPlace | null {
-    return this.state.getState().places[activityKey] ?? null;
+    return this.state.places[activityKey] ?? null;
   }
 
   /** Playback started: saves now and every few seconds from `read` until paused or stopped. */
@@ -184,7 +180,7 @@ export class PlaybackMemory {
    */
   offerFor(activityKey: string, playlist: readonly PlaylistTrack[], isPlaying: boolean): ResumeOffer | null {
     if (isPlaying) return null;
-    const { places, hiddenOffers } = this.state.getState();
+    const { places, hiddenOffers } = this.state;
     const place = places[activityKey];
     if (!place || hiddenOffers.has(activityKey)) return null;
     const trackIndex = playlist.findIndex((track) => track.address === place.track);
@@ -194,7 +190,7 @@ export class PlaybackMemory {
       track,
       trackIndex,
       positionMs: place.positionMs,
-      label: `Continue ${track.title} at ${formatPosition(place.positionMs)}`,
+      label: `Continue ${track.title} at ${offerTime(place.positionMs)}`,
     });
   }
 
@@ -236,18 +232,15 @@ export class PlaybackMemory {
   }
 
   private hideOffer(activityKey: string): void {
-    this.state.setState((state) =>
-      state.hiddenOffers.has(activityKey) ? state : { hiddenOffers: new Set([...state.hiddenOffers, activityKey]) },
-    );
+    const { hiddenOffers } = this.state;
+    if (!hiddenOffers.has(activityKey)) this.publish({ ...this.state, hiddenOffers: new Set([...hiddenOffers, activityKey]) });
   }
 
   private setPlace(activityKey: string, place: RememberedPlace | null): void {
-    this.state.setState((state) => {
-      const places = { ...state.places };
-      if (place) places[activityKey] = place;
-      else delete places[activityKey];
-      return { places };
-    });
+    const places = { ...this.state.places };
+    if (place) places[activityKey] = place;
+    else delete places[activityKey];
+    this.publish({ ...this.state, places });
   }
 
   // Writes go one after the other so an older place never lands after a newer one.
@@ -256,7 +249,7 @@ export class PlaybackMemory {
     this.written.set(activityKey, text);
     const key = placeKey(activityKey);
     this.writing = this.writing.then(() =>
-      this.store.write(key, text).catch((error: unknown) => {
+      this.keyValues.write(key, text).catch((error: unknown) => {
         this.written.delete(activityKey);
         this.log('The place in the playlist could not be saved', error);
       }),

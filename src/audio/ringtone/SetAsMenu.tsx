@@ -1,34 +1,34 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HostInstance } from 'react-native';
-import { useStore } from 'zustand';
-import type { StoreApi } from 'zustand/vanilla';
 
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useAppConfig } from '@/app/ServicesProvider';
-import { MaterialIcon } from '@/shell/icons/MaterialIcon';
-import { MIN_TARGET } from '@/shell/ui/IconButton';
-import { MenuSheet } from '@/shell/ui/MenuSheet';
+import type { OpenStateHolder } from '@/app/state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { MIN_TARGET } from '@/ui/IconButton';
+import { MenuSheet } from '@/ui/MenuSheet';
 import type { RingtoneKind } from './ringtoneKinds';
 import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, type SetAsEntry } from './setAsActions';
 
 /** Whether the menu is open, and how far from the right edge it opens. */
-export type SetAsMenuStore = StoreApi<{ readonly isOpen: boolean; readonly right: number }>;
+export type SetAsMenuHolder = OpenStateHolder<{ readonly isOpen: boolean; readonly right: number }>;
 
 const MENU_OFFSET = 50;
 
 const themeOf = (activity: AudioPlayerActivity, fallback: ReturnType<typeof useAppConfig>['theme']) => activity.theme ?? fallback;
 
 /** The app bar's "Set as..." menu button: opens the page's menu under itself. */
-export function SetAsMenuButton({ activity, menu }: { activity: AudioPlayerActivity; menu: SetAsMenuStore }) {
+export function SetAsMenuButton({ activity, menu }: { activity: AudioPlayerActivity; menu: SetAsMenuHolder }) {
   const theme = themeOf(activity, useAppConfig().theme);
-  const isOpen = useStore(menu, (s) => s.isOpen);
+  const isOpen = useHolderState(menu, (s) => s.isOpen);
   const anchor = useRef<HostInstance>(null);
   const window = useWindowDimensions();
   const open = () => {
-    menu.setState({ isOpen: true });
-    anchor.current?.measureInWindow((x, _y, width) => menu.setState({ right: Math.max(0, window.width - (x + width)) }));
+    menu.update({ isOpen: true });
+    anchor.current?.measureInWindow((x, _y, width) => menu.update({ right: Math.max(0, window.width - (x + width)) }));
   };
   return (
     <View ref={anchor} collapsable={false}>
@@ -59,12 +59,12 @@ export function SetAsMenuHost({
 }: {
   activity: AudioPlayerActivity;
   entries: readonly SetAsEntry[];
-  menu: SetAsMenuStore;
+  menu: SetAsMenuHolder;
   onChoose: (kind: RingtoneKind) => void;
 }) {
   const theme = themeOf(activity, useAppConfig().theme);
-  const { isOpen, right } = useStore(menu);
-  const close = () => menu.setState({ isOpen: false });
+  const { isOpen, right } = useHolderState(menu);
+  const close = () => menu.update({ isOpen: false });
   const onSurface = toCssColor(theme.colorScheme.onSurface);
 
   return (

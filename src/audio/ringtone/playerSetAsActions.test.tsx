@@ -16,7 +16,7 @@ import { WRITE_SETTINGS_REFUSED } from './ringtoneKinds';
 const config = testAppConfig();
 const radio = config.activities.map((e) => e.activity).find((a) => a.kind === 'AudioPlayerActivity' && a.offerAlarmSound && a.offerNotificationSound) as AudioPlayerActivity;
 const ASSET = 'downloaded_assets/lessons/file_1.amr';
-const track = new QueueItem({ id: `asset:///${ASSET}`, title: 'Lesson one', album: '', playable: true });
+const track = new QueueItem({ id: `asset:///${ASSET}`, title: 'Lesson one' });
 const state = copyAudioPlayerState(initialAudioPlayerState, { tracks: [track], selectedItem: track, tracksStatus: 'tracksLoaded' });
 
 function setup(channel = new FakeRingtoneChannel(33)) {

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { createStore } from 'zustand/vanilla';
 
 import type { AppBarAction, AudioPlayerActivity } from '@/app/config/AppConfig';
+import { OpenStateHolder } from '@/app/state/StateHolder';
 import type { AudioPlayerState } from '../model';
 import type { RingtoneKind } from './ringtoneKinds';
 import { setAsActions, setAsEntries } from './setAsActions';
-import { SetAsMenuButton, SetAsMenuHost, type SetAsMenuStore } from './SetAsMenu';
+import { SetAsMenuButton, SetAsMenuHost, type SetAsMenuHolder } from './SetAsMenu';
 import { setTrackAs, trackToSet, type SetTrackAsDeps } from './setTrackAs';
-
-/** The "Set as..." menu: whether it is open and its distance from the window's end edge. */
 
 export type SetAsPageContext = {
   readonly activity: AudioPlayerActivity;
@@ -36,16 +34,17 @@ export type PlayerSetAs = {
  * is no menu to close: the page itself stays open.)
  */
 export function playerSetAsActions(page: SetAsPageContext, deps: PlayerSetAsDeps): PlayerSetAs {
-  const menu: SetAsMenuStore = createStore(() => ({ isOpen: false, right: 0 }));
+  // Whether the menu is open and its distance from the window's end edge.
+  const menu: SetAsMenuHolder = new OpenStateHolder({ isOpen: false, right: 0 });
   const run = async (kind: RingtoneKind) => {
     const outcome = await setTrackAs(deps, trackToSet(page.controller.state), kind);
     if (outcome.show !== 'nothing') page.showSnackBar(outcome.text, outcome.show === 'success' ? 'info' : 'error');
-    menu.setState({ isOpen: false });
+    menu.update({ isOpen: false });
   };
   const actions = setAsActions(page.activity, deps.canSetSounds, {
     run: (kind) => void run(kind),
     // From the overflow menu: under the bar's end, where that menu's button is.
-    openMenu: () => menu.setState({ isOpen: true, right: 0 }),
+    openMenu: () => menu.set({ isOpen: true, right: 0 }),
     renderMenu: () => <SetAsMenuButton activity={page.activity} menu={menu} />,
   });
   const hasMenu = actions.some((action) => 'render' in action.bar);

@@ -9,7 +9,7 @@ import { setTrackAs, trackToSet, type SetTrackAsDeps } from './setTrackAs';
 
 const ASSET = 'downloaded_assets/audioplayer_1/file_1.amr';
 const AUDIO = Uint8Array.from([1, 2, 3]);
-const item = (id: string) => new QueueItem({ id, title: 't', album: '', playable: true });
+const item = (id: string) => new QueueItem({ id, title: 't' });
 const packaged = item(`asset:///${ASSET}`);
 const streamed = item('https://media.example/recitations/001.mp3');
 

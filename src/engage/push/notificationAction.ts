@@ -1,6 +1,6 @@
 import type { ActivityEntry } from '@/app/config/AppConfig';
 import type { OpenedNotification } from '@/platform/push/types';
-import { isDeepLink, parseDeepLink, resolveDeepLink } from '@/web/deepLinks';
+import { isDeepLink, parseDeepLink, resolveDeepLink } from '@/app/deepLinks';
 
 export type NotificationAction =
   | { readonly kind: 'openAddress'; readonly address: string }

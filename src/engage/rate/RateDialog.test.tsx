@@ -11,7 +11,7 @@ describe('RateDialogHost', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
 
     await act(async () =>
-      presenter.open({
+      presenter.show({
         message: 'Rate us',
         press: async (button) => {
           pressed.push(button);
@@ -31,7 +31,7 @@ describe('RateDialogHost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
     fireEvent.press(screen.getByRole('button', { name: 'NO THANKS' }));
     expect(pressed).toEqual(['later']);
-    await act(async () => presenter.close());
+    await act(async () => presenter.hide());
     expect(screen.queryByText('Rate app')).toBeNull();
   });
 
@@ -39,7 +39,7 @@ describe('RateDialogHost', () => {
     const presenter = new RateDialogPresenter();
     const dismiss = jest.fn();
     render(<RateDialogHost presenter={presenter} />);
-    await act(async () => presenter.open({ message: 'Rate us', press: async () => {}, dismiss }));
+    await act(async () => presenter.show({ message: 'Rate us', press: async () => {}, dismiss }));
     fireEvent.press(await screen.findByTestId('rate-dialog-scrim', { includeHiddenElements: true }));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

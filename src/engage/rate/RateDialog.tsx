@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { lazyView } from '@/app/lazyView';
+import { useHolderState } from '@/app/state/useHolderState';
 import type { RateDialogPresenter } from './RateDialogPresenter';
 
 // The dialog is fetched when a prompt first asks for it: most launches show none.
@@ -11,7 +10,7 @@ const rateDialog = lazyView('the rate dialog', () => import('./RateDialogModal')
  * cannot be drawn counts as dismissed, so the prompt is not left waiting.
  */
 export function RateDialogHost({ presenter, accentColor = '#00796B' }: { presenter: RateDialogPresenter; accentColor?: string }) {
-  const request = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
+  const { request } = useHolderState(presenter);
   if (!request) return null;
   return <rateDialog.Page request={request} accentColor={accentColor} onLoadFailure={request.dismiss} />;
 }

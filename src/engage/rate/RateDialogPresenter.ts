@@ -1,4 +1,4 @@
-import { createStore } from 'zustand/vanilla';
+import { StateHolder } from '@/app/state/StateHolder';
 
 export type RateButton = 'rate' | 'later' | 'no';
 
@@ -15,22 +15,20 @@ export type RateDialogRequest = {
  * Holds the rate dialog that should be on screen, for the host component at the
  * root of the screen tree to draw above every page.
  */
-export class RateDialogPresenter {
-  private readonly store = createStore<{ readonly request: RateDialogRequest | null }>()(() => ({ request: null }));
-
-  open(request: RateDialogRequest): void {
-    this.set(request);
+export class RateDialogPresenter extends StateHolder<{ readonly request: RateDialogRequest | null }> {
+  constructor() {
+    super({ request: null });
   }
 
-  close(): void {
-    this.set(null);
+  show(request: RateDialogRequest): void {
+    this.publish({ request });
   }
 
-  readonly shown = (): RateDialogRequest | null => this.store.getState().request;
+  hide(): void {
+    this.publish({ request: null });
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
-
-  private set(request: RateDialogRequest | null): void {
-    if (request !== this.shown()) this.store.setState({ request });
+  shown(): RateDialogRequest | null {
+    return this.state.request;
   }
 }

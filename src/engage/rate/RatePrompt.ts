@@ -1,6 +1,6 @@
 import { log } from '@/app/log';
 import type { Preferences } from '@/app/Preferences';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { StoreReview } from '@/platform/storeReview/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { RateButton, RateDialogPresenter } from './RateDialogPresenter';
@@ -138,10 +138,10 @@ export class RatePrompt {
     let isAnswered = false;
     const close = () => {
       isAnswered = true;
-      this.deps.dialog.close();
+      this.deps.dialog.hide();
       this.isShowing = false;
     };
-    this.deps.dialog.open({
+    this.deps.dialog.show({
       message: message === '' ? DEFAULT_MESSAGE : message,
       press: async (button) => {
         if (isAnswered) return;

@@ -6,12 +6,12 @@ import type { FadingViewProps, SpinningViewProps } from './types';
 export type { FadingViewProps, SpinningViewProps } from './types';
 
 /** Animations run on the native UI thread on devices. */
-export const useNativeDriver = true;
+export const hasNativeDriver = true;
 
 export function SpinningView({ periodMs, style, ...accessibility }: SpinningViewProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: hasNativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [turn, periodMs]);
@@ -26,7 +26,7 @@ export function FadingView({ isShown, durationMs, startsHidden = false, onHidden
     latestOnHidden.current = onHidden;
   });
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: durationMs, useNativeDriver });
+    const fade = Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: durationMs, useNativeDriver: hasNativeDriver });
     fade.start(({ finished }) => {
       if (finished && !isShown) latestOnHidden.current?.();
     });

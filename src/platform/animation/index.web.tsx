@@ -6,7 +6,7 @@ import type { FadingViewProps, SpinningViewProps } from './types';
 export type { FadingViewProps, SpinningViewProps } from './types';
 
 /** Browsers have no native animation driver; Animated runs them in JS. */
-export const useNativeDriver = false;
+export const hasNativeDriver = false;
 
 // The spinner and the fade run as CSS animations and transitions, through
 // react-native-web's style props: the browser runs them off the script, and

@@ -5,34 +5,38 @@ import { AMR_SAMPLE_RATE, wavOf, withoutId3 } from './wav';
 
 type AmrDecoder = { decodeAMRAsync(bytes: Uint8Array): Promise<Float32Array | null> };
 
-let decoderModule: Promise<new () => AmrDecoder> | undefined;
+/** The preview's AMR tracks as WAV, each decoded once for the engines of one service. */
+export class AmrAsWav {
+  private decoderModule: Promise<new () => AmrDecoder> | undefined;
+  private readonly decoded = new Map<string, Promise<string>>();
 
-function loadDecoder(): Promise<new () => AmrDecoder> {
-  decoderModule ??= import('benz-amr-recorder').then((m) => {
-    const mod = m as unknown as { default?: new () => AmrDecoder };
-    return (mod.default ?? (m as unknown as new () => AmrDecoder)) as new () => AmrDecoder;
-  });
-  return decoderModule;
-}
-
-const decoded = new Map<string, Promise<string>>();
-
-/** An object URL of the AMR file at `url` as WAV; decoded once per address. */
-export function amrAsWavUrl(url: string): Promise<string> {
-  let result = decoded.get(url);
-  if (!result) {
-    result = (async () => {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-      const bytes = withoutId3(new Uint8Array(await response.arrayBuffer()));
-      const Decoder = await loadDecoder();
-      const samples = await new Decoder().decodeAMRAsync(bytes);
-      if (!samples || samples.length === 0) throw new Error(`${url} is not AMR-NB`);
-      const wav = wavOf(samples, AMR_SAMPLE_RATE);
-      return URL.createObjectURL(new Blob([wav.buffer as ArrayBuffer], { type: 'audio/wav' }));
-    })();
-    result.catch(() => decoded.delete(url));
-    decoded.set(url, result);
+  /** An object URL of the AMR file at `url` as WAV. */
+  urlOf(url: string): Promise<string> {
+    let result = this.decoded.get(url);
+    if (!result) {
+      result = this.decode(url);
+      result.catch(() => this.decoded.delete(url));
+      this.decoded.set(url, result);
+    }
+    return result;
   }
-  return result;
+
+  private async decode(url: string): Promise<string> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+    const bytes = withoutId3(new Uint8Array(await response.arrayBuffer()));
+    const Decoder = await this.loadDecoder();
+    const samples = await new Decoder().decodeAMRAsync(bytes);
+    if (!samples || samples.length === 0) throw new Error(`${url} is not AMR-NB`);
+    const wav = wavOf(samples, AMR_SAMPLE_RATE);
+    return URL.createObjectURL(new Blob([wav.buffer as ArrayBuffer], { type: 'audio/wav' }));
+  }
+
+  private loadDecoder(): Promise<new () => AmrDecoder> {
+    this.decoderModule ??= import('benz-amr-recorder').then((m) => {
+      const mod = m as unknown as { default?: new () => AmrDecoder };
+      return (mod.default ?? (m as unknown as new () => AmrDecoder)) as new () => AmrDecoder;
+    });
+    return this.decoderModule;
+  }
 }

@@ -1,88 +1,67 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
 import {
   AudioEngineError,
+  INITIAL_ENGINE_STATUS,
   type AudioEngine,
-  type EngineLoopMode,
-  type EnginePlaybackEvent,
-  type EngineProcessingState,
-  type EngineSource,
+  type EngineEvents,
+  type EngineStatus,
   type Ms,
 } from './types';
 
-/** An engine driven by the test: it records calls and emits what the test asks. */
-export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
-  sources: EngineSource<Tag>[] = [];
+/** The last part of an address, as the calls name it ("https://h/a/002.mp3" → "002.mp3"). */
+const fileOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+/**
+ * An engine driven by the test: it records calls (sources by their file name)
+ * and reports what the test asks, as a platform's engine would.
+ */
+export class FakeAudioEngine implements AudioEngine {
   calls: string[] = [];
-  /** Start indices that setSources rejects (all when 'all'). */
-  rejectStartIndices: Set<number> | 'all' = new Set();
-  playing = false;
-  currentIndex: number | undefined = undefined;
-  shuffleModeEnabled = false;
-  shuffleIndices: number[] = [];
-  duration: Ms | undefined = undefined;
-  isDisposed = false;
-  position: Ms = 0;
+  /** The address loaded last. */
+  uri: string | undefined;
+  /** File names whose load is rejected (all when 'all'). */
+  rejectLoads: Set<string> | 'all' = new Set();
+  isLooping = false;
   speed = 1;
-  loopMode: EngineLoopMode = 'off';
-  processingState: EngineProcessingState = 'idle';
+  isDisposed = false;
+  private status: EngineStatus = INITIAL_ENGINE_STATUS;
 
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
-  readonly playbackErrors = new Subject<AudioEngineError>();
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStream = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
-  readonly durationStream = new BehaviorSubject<Ms | undefined>(undefined);
-  readonly positionStream = new BehaviorSubject<Ms>(0);
+  constructor(private readonly events: EngineEvents) {}
 
-  get nextIndex(): number | undefined {
-    return this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length ? this.currentIndex + 1 : undefined;
+  get playing(): boolean {
+    return this.status.playing;
   }
 
-  get previousIndex(): number | undefined {
-    return this.currentIndex !== undefined && this.currentIndex > 0 ? this.currentIndex - 1 : undefined;
-  }
-
-  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void> {
-    this.calls.push(`setSources@${startIndex}`);
-    if (this.rejectStartIndices === 'all' || this.rejectStartIndices.has(startIndex)) {
-      throw new AudioEngineError('engine', 'Source error');
-    }
-    this.sources = [...sources];
-    this.shuffleIndices = sources.map((_, i) => i);
-    this.setIndex(startIndex);
-    this.sequenceStream.next(this.sources);
-  }
-
-  removeSourceAt(index: number): void {
-    this.calls.push(`removeSourceAt ${index}`);
-    this.sources.splice(index, 1);
-    this.shuffleIndices = this.sources.map((_, i) => i);
-    this.sequenceStream.next([...this.sources]);
-  }
-
-  replaceSourceUri(index: number, uri: string): void {
-    this.calls.push(`replaceSourceUri ${index}`);
-    const source = this.sources[index];
-    if (source) this.sources[index] = { ...source, uri };
+  async load(uri: string, startAt: Ms = 0): Promise<void> {
+    const file = fileOf(uri);
+    this.calls.push(startAt > 0 ? `load ${file}@${startAt}` : `load ${file}`);
+    if (this.rejectLoads === 'all' || this.rejectLoads.has(file)) throw new AudioEngineError('engine', 'Source error');
+    this.uri = uri;
+    this.report({ processingState: 'loading', position: startAt, duration: undefined });
   }
 
   async play(): Promise<void> {
     this.calls.push('play');
-    this.playing = true;
-    this.emitEvent();
+    this.report({ playing: true });
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
-    this.playing = false;
-    this.emitEvent();
+    this.report({ playing: false });
   }
 
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.playing = false;
-    this.processingState = 'idle';
-    this.emitEvent();
+  async seek(position: Ms): Promise<void> {
+    this.calls.push(`seek ${position}`);
+    this.report({ position });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`setSpeed ${speed}`);
+    this.speed = speed;
+  }
+
+  setLooping(isLooping: boolean): void {
+    this.calls.push(`setLooping ${isLooping}`);
+    this.isLooping = isLooping;
   }
 
   async dispose(): Promise<void> {
@@ -90,51 +69,23 @@ export class FakeAudioEngine<Tag> implements AudioEngine<Tag> {
     this.isDisposed = true;
   }
 
-  async seek(position: Ms, index?: number): Promise<void> {
-    this.calls.push(index === undefined ? `seek ${position}` : `seek ${position}@${index}`);
-    this.position = position;
-    if (index !== undefined) this.setIndex(index);
-    this.positionStream.next(position);
-  }
-
-  async setSpeed(speed: number): Promise<void> {
-    this.calls.push(`setSpeed ${speed}`);
-    this.speed = speed;
-    this.emitEvent();
-  }
-
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
-    this.calls.push(`setLoopMode ${mode}`);
-    this.loopMode = mode;
-    this.emitEvent();
-  }
-
-  /** Test helpers. */
-  setIndex(index: number): void {
-    this.currentIndex = index;
-    this.currentIndexStream.next(index);
-  }
-
-  emitEvent(changes: Partial<EnginePlaybackEvent> = {}): void {
-    if (changes.processingState) this.processingState = changes.processingState;
-    this.playbackEvents.next({
-      processingState: this.processingState,
-      playing: this.playing,
-      updatePosition: this.position,
-      speed: this.speed,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      ...changes,
-    });
+  /** Test helpers: what the platform reports. */
+  report(changes: Partial<EngineStatus>): void {
+    this.status = Object.freeze({ ...this.status, ...changes });
+    this.events.status(this.status);
   }
 
   progress(position: Ms, duration?: Ms): void {
-    if (duration !== undefined) {
-      this.duration = duration;
-      this.durationStream.next(duration);
-    }
-    this.position = position;
-    this.positionStream.next(position);
+    this.report(duration === undefined ? { position } : { position, duration });
+  }
+
+  /** The source played to its end. */
+  end(): void {
+    this.events.ended();
+  }
+
+  fail(error: AudioEngineError): void {
+    this.report({ playing: false, processingState: 'idle' });
+    this.events.failed(error);
   }
 }

@@ -1,7 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { createAudioEngine } from './index.native';
-import type { EnginePlaybackEvent } from './types';
+import { deviceAudioEngines, type DeviceAudioSession } from './index.native';
+import type { EngineStatus } from './types';
 
 /**
  * expo-audio's player as the engine sees it: the status it reports, whether JS
@@ -68,21 +68,35 @@ class MockExpoPlayer {
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: unknown) => new MockExpoPlayer(source),
-  setAudioModeAsync: () => Promise.resolve(),
 }));
 
+const [A, B] = ['https://127.0.0.1/a.mp3', 'https://127.0.0.1/b.mp3'];
 
-const sources = ['https://127.0.0.1/a.mp3', 'https://127.0.0.1/b.mp3', 'https://127.0.0.1/c.mp3'].map((uri) => ({ uri, tag: uri }));
+/** The session of the service the engine belongs to: the audio mode set, the lock screen told of each player. */
+function session() {
+  const told: string[] = [];
+  const device: DeviceAudioSession = {
+    audioModeSet: async () => void told.push('audio mode'),
+    playerCreated: () => void told.push('player created'),
+    playerRemoved: () => void told.push('player removed'),
+  };
+  return { device, told };
+}
 
 async function playingEngine() {
-  const engine = createAudioEngine<string>();
-  const events: EnginePlaybackEvent[] = [];
-  engine.playbackEvents.subscribe((e) => events.push(e));
-  await engine.setSources(sources, 0);
+  const statuses: EngineStatus[] = [];
+  const heard: string[] = [];
+  const { device, told } = session();
+  const engine = deviceAudioEngines(device)({
+    status: (status) => statuses.push(status),
+    ended: () => heard.push('ended'),
+    failed: (error) => heard.push(error.message),
+  });
+  await engine.load(A);
   const player = MockExpoPlayer.created.at(-1)!;
   await engine.play();
   player.report();
-  return { engine, player, events, lastPlaying: () => events.at(-1)?.playing };
+  return { engine, player, statuses, heard, told, lastPlaying: () => statuses.at(-1)?.playing };
 }
 
 beforeEach(() => {
@@ -94,62 +108,71 @@ describe('the device engine follows what the player reports', () => {
     ['a pause from the notification or lock screen', { playing: false }],
     ['a call interrupting', { playing: false, timeControlStatus: 'paused' }],
     ['a headset unplugged', { playing: false, currentTime: 33 }],
-  ] satisfies [string, Partial<AudioStatus>][])('%s: the engine and its events say paused', async (_, status) => {
-    const { engine, player, lastPlaying } = await playingEngine();
+  ] satisfies [string, Partial<AudioStatus>][])('%s: its status says paused', async (_, status) => {
+    const { player, lastPlaying } = await playingEngine();
     player.report(status);
-    expect([engine.playing, lastPlaying()]).toEqual([false, false]);
+    expect(lastPlaying()).toBe(false);
   });
 
-  it('a resume from the lock screen after a pause plays on into the next track at the end', async () => {
-    const { engine, player, lastPlaying } = await playingEngine();
+  it('a resume from the lock screen after a pause plays on into the next source at the end', async () => {
+    const { engine, player, heard, lastPlaying } = await playingEngine();
     await engine.pause();
     player.report({ playing: true });
-    expect([engine.playing, lastPlaying()]).toEqual([true, true]);
+    expect(lastPlaying()).toBe(true);
 
     player.report({ didJustFinish: true, playing: false, currentTime: 60 });
-    expect(engine.currentIndex).toBe(1);
-    expect(player.playing).toBe(true);
+    expect(heard).toEqual(['ended']);
+    expect(lastPlaying()).toBe(true);
+    await engine.load(B);
+    expect([player.source, player.playing]).toEqual([{ uri: B }, true]);
   });
 
-  it('a call that ends and resumes the player resumes the events too', async () => {
-    const { engine, player, events } = await playingEngine();
+  it('a call that ends and resumes the player resumes its status too', async () => {
+    const { player, statuses } = await playingEngine();
     player.report({ playing: false });
     player.report({ playing: true });
-    expect(events.map((e) => e.playing).slice(-2)).toEqual([false, true]);
-    expect(engine.playing).toBe(true);
+    expect(statuses.map((e) => e.playing).slice(-2)).toEqual([false, true]);
   });
 
   it.each([
     ['waiting for data (iOS) plays on', { isBuffering: true, playing: false, timeControlStatus: 'waitingToPlayAtSpecifiedRate' }, true],
     ['paused while its buffer is empty is paused', { isBuffering: true, playing: false, timeControlStatus: 'paused' }, false],
   ] satisfies [string, Partial<AudioStatus>, boolean][])('a buffering player %s', async (_, status, playing) => {
-    const { engine, player, events } = await playingEngine();
+    const { player, statuses } = await playingEngine();
     player.report(status);
-    expect([engine.playing, events.at(-1)?.processingState]).toEqual([playing, 'buffering']);
+    expect([statuses.at(-1)?.playing, statuses.at(-1)?.processingState]).toEqual([playing, 'buffering']);
   });
 
-  it('keeps the wish to play while the next item is still loading', async () => {
-    const { engine, player } = await playingEngine();
-    await engine.seek(0, 2);
+  it('keeps the wish to play while the next source is still loading', async () => {
+    const { engine, player, lastPlaying } = await playingEngine();
+    await engine.load(B);
     player.report({ isLoaded: false, playing: false, playbackState: 'idle' });
-    expect(engine.playing).toBe(true);
+    expect(lastPlaying()).toBe(true);
   });
 });
 
-describe('a track the device engine cannot play', () => {
-  it('stays failed and idle however the player goes on reporting, and loads afresh when played again', async () => {
-    const { engine, player, events } = await playingEngine();
-    const errors: string[] = [];
-    engine.playbackErrors.subscribe((e) => errors.push(e.message));
+describe('the device engine\'s one player', () => {
+  it('is made after the audio mode is set, shown on the lock screen, given each next source and let go at dispose', async () => {
+    const { engine, told } = await playingEngine();
+    await engine.load(B);
+    await engine.dispose();
+    expect(MockExpoPlayer.created).toHaveLength(1);
+    expect(told).toEqual(['audio mode', 'player created', 'player removed']);
+  });
+});
+
+describe('a source the device engine cannot play', () => {
+  it('stays failed and idle however the player goes on reporting, and loads afresh when opened again', async () => {
+    const { engine, player, statuses, heard } = await playingEngine();
     player.report({ error: 'Response code: 404', playing: false } as Partial<AudioStatus>);
     player.report({ isLoaded: false, playing: false, playbackState: 'idle' });
-    expect(errors).toEqual(['Response code: 404']);
-    expect(events.at(-1)).toMatchObject({ processingState: 'idle', playing: false });
+    expect(heard).toEqual(['Response code: 404']);
+    expect(statuses.at(-1)).toMatchObject({ processingState: 'idle', playing: false });
 
     player.source = undefined;
-    await engine.seek(0, 0);
-    expect(player.source).toEqual({ uri: sources[0]!.uri });
+    await engine.load(A);
+    expect(player.source).toEqual({ uri: A });
     player.report({ isLoaded: false, playing: false });
-    expect(events.at(-1)?.processingState).toBe('loading');
+    expect(statuses.at(-1)?.processingState).toBe('loading');
   });
 });

@@ -1,37 +1,24 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { packagedAssets } from '../../../generated/packagedAssets';
-import { setLockScreenPlayer } from './lockScreenPlayer.native';
-import { checkStartIndex, nextIndexIn, previousIndexIn } from './sourceOrder';
-import {
-  AudioEngineError,
-  type AudioEngine,
-  type CreateAudioEngine,
-  type EngineLoopMode,
-  type EnginePlaybackEvent,
-  type EngineProcessingState,
-  type EngineSource,
-  type Ms,
-} from './types';
+import { changedStatus } from './engineStatus';
+import { AudioEngineError, INITIAL_ENGINE_STATUS, type AudioEngine, type CreateAudioEngine, type EngineEvents, type EngineStatus, type Ms } from './types';
 
 const ASSET_PREFIX = 'asset:///';
 /** How often expo-audio reports the status (and so the position) while playing. */
 const STATUS_INTERVAL_MS = 250;
 
-let audioModeSet: Promise<void> | undefined;
-
-/** Background playback with the lock-screen controls needs "doNotMix" (expo-audio docs). */
-function ensureAudioMode(): Promise<void> {
-  audioModeSet ??= setAudioModeAsync({
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
-    allowsRecording: false,
-    shouldRouteThroughEarpiece: false,
-  }).catch((e: unknown) => console.log('audio mode could not be set', e));
-  return audioModeSet;
-}
+/**
+ * What the device engines of one background service share: the audio mode,
+ * set before the first player is made (a player made earlier does not play at
+ * the first press), and the lock screen, which shows the newest engine's player.
+ */
+export type DeviceAudioSession = {
+  audioModeSet(): Promise<void>;
+  playerCreated(player: AudioPlayer): void;
+  /** The player is gone; the lock screen lets it go only while it still shows it. */
+  playerRemoved(player: AudioPlayer): void;
+};
 
 /** A packaged file plays from the module the bundler shipped; a web address as it is. */
 function sourceOf(uri: string): number | { uri: string } {
@@ -42,136 +29,85 @@ function sourceOf(uri: string): number | { uri: string } {
   return { uri };
 }
 
-/**
- * The device engine on expo-audio: one player, the list kept here (expo-audio's
- * own playlist has no lock-screen support), the next item loaded when one ends.
- */
-class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
-  readonly playbackErrors = new Subject<AudioEngineError>();
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStream = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
-  readonly durationStream = new BehaviorSubject<Ms | undefined>(undefined);
-  readonly positionStream = new BehaviorSubject<Ms>(0);
-
-  readonly shuffleModeEnabled = false;
-  playing = false;
-  isDisposed = false;
-  currentIndex: number | undefined;
-  duration: Ms | undefined;
-  private sources: EngineSource<Tag>[] = [];
-  private processingState: EngineProcessingState = 'idle';
-  private loopMode: EngineLoopMode = 'off';
+/** The device engine on expo-audio: one player, made with the first source and given each next one. */
+class ExpoAudioEngine implements AudioEngine {
+  private status: EngineStatus = INITIAL_ENGINE_STATUS;
+  private isDisposed = false;
+  private isLooping = false;
   private speed = 1;
   private player: AudioPlayer | undefined;
-  private lastStatus: AudioStatus | undefined;
   private hasFailed = false;
+  /** Bumped on every load, so a load that waited for the audio mode and was overtaken does nothing. */
+  private loadToken = 0;
 
-  get shuffleIndices(): readonly number[] {
-    return this.sources.map((_, i) => i);
-  }
+  constructor(
+    private readonly events: EngineEvents,
+    private readonly session: DeviceAudioSession,
+  ) {}
 
-  get nextIndex(): number | undefined {
-    return nextIndexIn(this.sources.length, this.currentIndex, this.loopMode);
-  }
-
-  get previousIndex(): number | undefined {
-    return previousIndexIn(this.sources.length, this.currentIndex, this.loopMode);
-  }
-
-  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void> {
+  async load(uri: string, startAt: Ms = 0): Promise<void> {
     if (this.isDisposed) throw new AudioEngineError('engine', 'the engine was disposed');
-    checkStartIndex(sources.length, startIndex);
-    await ensureAudioMode();
-    this.sources = [...sources];
-    this.sequenceStream.next(this.sources);
-    this.load(startIndex);
-  }
-
-  removeSourceAt(index: number): void {
-    if (index < 0 || index >= this.sources.length) return;
-    this.sources.splice(index, 1);
-    this.sequenceStream.next([...this.sources]);
-    if (this.currentIndex !== undefined && index < this.currentIndex) this.setIndex(this.currentIndex - 1);
-  }
-
-  replaceSourceUri(index: number, uri: string): void {
-    const source = this.sources[index];
-    if (source) this.sources[index] = { ...source, uri };
+    const token = ++this.loadToken;
+    this.hasFailed = false;
+    this.report({ processingState: 'loading', position: startAt, duration: undefined });
+    if (!this.player) await this.session.audioModeSet();
+    if (token !== this.loadToken || this.isDisposed) return;
+    const player = this.playerFor(sourceOf(uri));
+    player.loop = this.isLooping;
+    player.setPlaybackRate(this.speed);
+    if (startAt > 0) await player.seekTo(startAt / 1000);
+    if (this.status.playing) player.play();
+    else player.pause();
   }
 
   async play(): Promise<void> {
-    if (!this.player) return;
-    this.playing = true;
-    this.player.play();
-    this.emitEvent();
+    this.report({ playing: true });
+    this.player?.play();
   }
 
   async pause(): Promise<void> {
-    this.playing = false;
+    this.report({ playing: false });
     this.player?.pause();
-    this.emitEvent();
-  }
-
-  async stop(): Promise<void> {
-    await this.pause();
-    this.setProcessing('idle');
   }
 
   async dispose(): Promise<void> {
     if (this.isDisposed) return;
-    await this.stop();
+    await this.pause();
     this.isDisposed = true;
-    setLockScreenPlayer(undefined, this.player);
-    this.player?.remove();
+    const { player } = this;
     this.player = undefined;
+    if (!player) return;
+    this.session.playerRemoved(player);
+    player.remove();
   }
 
-  async seek(position: Ms, index?: number): Promise<void> {
-    // An idle engine (stopped, or its item failed) has nothing to seek in: the item loads afresh.
-    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
-      this.load(index);
-      if (position > 0) await this.player?.seekTo(position / 1000);
-      if (this.playing) this.player?.play();
-      return;
-    }
+  async seek(position: Ms): Promise<void> {
     await this.player?.seekTo(position / 1000);
-    this.positionStream.next(position);
+    this.report({ position });
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.speed = speed;
     // expo-audio starts playback when the rate changes (its issue #38220): pause again when paused.
     this.player?.setPlaybackRate(speed);
-    if (!this.playing) this.player?.pause();
-    this.emitEvent();
+    if (!this.status.playing) this.player?.pause();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
-    this.loopMode = mode;
-    if (this.player) this.player.loop = mode === 'one';
-    this.emitEvent();
+  setLooping(isLooping: boolean): void {
+    this.isLooping = isLooping;
+    if (this.player) this.player.loop = isLooping;
   }
 
-  private load(index: number): void {
-    const source = this.sources[index];
-    if (!source) return;
-    this.setIndex(index);
-    this.hasFailed = false;
-    this.duration = undefined;
-    this.durationStream.next(undefined);
-    this.positionStream.next(0);
-    this.setProcessing('loading');
+  private playerFor(source: number | { uri: string }): AudioPlayer {
     if (this.player) {
-      this.player.replace(sourceOf(source.uri));
-    } else {
-      this.player = createAudioPlayer(sourceOf(source.uri), { updateInterval: STATUS_INTERVAL_MS });
-      this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
-      setLockScreenPlayer(this.player);
+      this.player.replace(source);
+      return this.player;
     }
-    this.player.loop = this.loopMode === 'one';
-    this.player.setPlaybackRate(this.speed);
-    if (!this.playing) this.player.pause();
+    const player = createAudioPlayer(source, { updateInterval: STATUS_INTERVAL_MS });
+    player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.player = player;
+    this.session.playerCreated(player);
+    return player;
   }
 
   /**
@@ -180,72 +116,41 @@ class ExpoAudioEngine<Tag> implements AudioEngine<Tag> {
    * player without asking JS, and only the status tells.
    */
   private onStatus(status: AudioStatus): void {
-    this.lastStatus = status;
     const duration = status.duration > 0 ? Math.round(status.duration * 1000) : undefined;
-    if (duration !== this.duration) {
-      this.duration = duration;
-      this.durationStream.next(duration);
-    }
-    this.positionStream.next(Math.round(status.currentTime * 1000));
-    if (status.didJustFinish && this.loopMode !== 'one') {
+    this.report({ duration, position: Math.round(status.currentTime * 1000) });
+    if (status.didJustFinish && !this.isLooping) {
       // The finished item reports playing false; what counts is whether it was playing.
-      this.onEnded();
+      this.events.ended();
       return;
     }
     if (this.hasFailed) return;
-    if (status.playbackState === 'error' || (status as { error?: string }).error) {
+    const error = (status as { error?: string }).error;
+    if (status.playbackState === 'error' || error) {
       // The failed player may go on reporting an unloaded item; it stays failed until the next load.
       this.hasFailed = true;
-      this.playing = false;
-      this.setProcessing('idle');
-      this.playbackErrors.next(new AudioEngineError('platformCall', String((status as { error?: string }).error ?? 'error')));
+      this.report({ playing: false, processingState: 'idle' });
+      this.events.failed(new AudioEngineError('platformCall', String(error ?? 'error')));
       return;
     }
     // An item still being loaded reports not playing before it can start: the wish to play stands.
     const isLoading = !status.isLoaded && !status.isBuffering;
     // iOS reports a player waiting for data as not playing; only "paused" is a pause.
     const isWaitingToPlay = status.isBuffering && status.timeControlStatus !== 'paused';
-    const playing = isLoading ? this.playing : status.playing || isWaitingToPlay;
-    const processing = isLoading ? 'loading' : status.isBuffering ? 'buffering' : 'ready';
-    if (playing === this.playing && processing === this.processingState) return;
-    this.playing = playing;
-    this.processingState = processing;
-    this.emitEvent();
-  }
-
-  private onEnded(): void {
-    const next = this.nextIndex;
-    if (next !== undefined) {
-      this.load(next);
-      if (this.playing) this.player?.play();
-      return;
-    }
-    this.playing = false;
-    this.setProcessing('completed');
-  }
-
-  private setIndex(index: number): void {
-    this.currentIndex = index;
-    this.currentIndexStream.next(index);
-  }
-
-  private setProcessing(state: EngineProcessingState): void {
-    if (state === this.processingState) return;
-    this.processingState = state;
-    this.emitEvent();
-  }
-
-  private emitEvent(): void {
-    this.playbackEvents.next({
-      processingState: this.processingState,
-      playing: this.playing,
-      updatePosition: Math.round((this.lastStatus?.currentTime ?? 0) * 1000),
-      speed: this.speed,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-      shuffleModeEnabled: false,
+    this.report({
+      playing: isLoading ? this.status.playing : status.playing || isWaitingToPlay,
+      processingState: isLoading ? 'loading' : status.isBuffering ? 'buffering' : 'ready',
     });
+  }
+
+  private report(changes: Partial<EngineStatus>): void {
+    const next = changedStatus(this.status, changes);
+    if (!next) return;
+    this.status = next;
+    this.events.status(next);
   }
 }
 
-export const createAudioEngine = (<Tag>() => new ExpoAudioEngine<Tag>()) satisfies CreateAudioEngine;
+/** The engines of one device session. */
+export function deviceAudioEngines(session: DeviceAudioSession): CreateAudioEngine {
+  return (events) => new ExpoAudioEngine(events, session);
+}

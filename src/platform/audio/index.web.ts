@@ -1,108 +1,73 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
 import { servedPathOf } from '../packagedFiles/types';
-import { amrAsWavUrl } from './amrToWav.web';
-import { checkStartIndex, nextIndexIn, previousIndexIn } from './sourceOrder';
-import {
-  AudioEngineError,
-  type AudioEngine,
-  type CreateAudioEngine,
-  type EngineLoopMode,
-  type EnginePlaybackEvent,
-  type EngineProcessingState,
-  type EngineSource,
-  type Ms,
-} from './types';
+import { AmrAsWav } from './amrToWav.web';
+import { changedStatus } from './engineStatus';
+import { AudioEngineError, INITIAL_ENGINE_STATUS, type AudioEngine, type CreateAudioEngine, type EngineEvents, type EngineStatus, type Ms } from './types';
 
 const POSITION_INTERVAL_MS = 200;
 const ASSET_PREFIX = 'asset:///';
 
 /** Packaged files are served beside the preview under /downloaded_assets/…; AMR is decoded first. */
-async function playableUrl(uri: string): Promise<string> {
+async function playableUrl(uri: string, amr: AmrAsWav): Promise<string> {
   const url = uri.startsWith(ASSET_PREFIX) ? servedPathOf(uri.slice(ASSET_PREFIX.length)) : uri;
-  return /\.amr$/i.test(url) ? amrAsWavUrl(url) : url;
+  return /\.amr$/i.test(url) ? amr.urlOf(url) : url;
 }
 
-/** The preview's engine: one HTMLAudioElement playing the list in order. */
-class WebAudioEngine<Tag> implements AudioEngine<Tag> {
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
-  readonly playbackErrors = new Subject<AudioEngineError>();
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStream = new BehaviorSubject<readonly EngineSource<Tag>[]>([]);
-  readonly durationStream = new BehaviorSubject<Ms | undefined>(undefined);
-  readonly positionStream = new BehaviorSubject<Ms>(0);
-
-  readonly shuffleModeEnabled = false;
-  playing = false;
-  isDisposed = false;
-  currentIndex: number | undefined;
-  private sources: EngineSource<Tag>[] = [];
-  private processingState: EngineProcessingState = 'idle';
-  private loopMode: EngineLoopMode = 'off';
+/** The preview's engine: one HTMLAudioElement. */
+class WebAudioEngine implements AudioEngine {
+  private status: EngineStatus = INITIAL_ENGINE_STATUS;
+  private isDisposed = false;
   private speed = 1;
   private readonly element = new Audio();
-  /** Bumped on every load so a slow decode of an item left behind is dropped. */
+  /** Bumped on every load so a slow decode of a source left behind is dropped. */
   private loadToken = 0;
   private loaded: Promise<void> = Promise.resolve();
   private ticker: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
+  constructor(
+    private readonly events: EngineEvents,
+    private readonly amr: AmrAsWav,
+  ) {
     const el = this.element;
     el.preload = 'auto';
-    el.addEventListener('loadedmetadata', () => this.durationStream.next(finiteMs(el.duration)));
-    el.addEventListener('durationchange', () => this.durationStream.next(finiteMs(el.duration)));
-    el.addEventListener('waiting', () => this.setProcessing('buffering'));
-    el.addEventListener('canplay', () => this.setProcessing('ready'));
-    el.addEventListener('playing', () => this.setProcessing('ready'));
-    el.addEventListener('timeupdate', () => this.emitPosition());
-    el.addEventListener('seeked', () => this.emitPosition());
-    el.addEventListener('ended', () => void this.onEnded());
+    el.addEventListener('loadedmetadata', () => this.report({ duration: finiteMs(el.duration) }));
+    el.addEventListener('durationchange', () => this.report({ duration: finiteMs(el.duration) }));
+    el.addEventListener('waiting', () => this.report({ processingState: 'buffering' }));
+    el.addEventListener('canplay', () => this.report({ processingState: 'ready' }));
+    el.addEventListener('playing', () => this.report({ processingState: 'ready' }));
+    el.addEventListener('timeupdate', () => this.reportPosition());
+    el.addEventListener('seeked', () => this.reportPosition());
+    el.addEventListener('progress', () => this.report({ bufferedPosition: bufferedMs(el) }));
+    el.addEventListener('ended', () => this.events.ended());
     el.addEventListener('error', () => this.onElementError());
   }
 
-  get shuffleIndices(): readonly number[] {
-    return this.sources.map((_, i) => i);
-  }
-
-  get nextIndex(): number | undefined {
-    return nextIndexIn(this.sources.length, this.currentIndex, this.loopMode);
-  }
-
-  get previousIndex(): number | undefined {
-    return previousIndexIn(this.sources.length, this.currentIndex, this.loopMode);
-  }
-
-  get duration(): Ms | undefined {
-    return finiteMs(this.element.duration);
-  }
-
-  async setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void> {
+  async load(uri: string, startAt: Ms = 0): Promise<void> {
     if (this.isDisposed) throw new AudioEngineError('engine', 'the engine was disposed');
-    checkStartIndex(sources.length, startIndex);
-    this.sources = [...sources];
-    this.sequenceStream.next(this.sources);
-    await this.load(startIndex, 0);
-  }
-
-  removeSourceAt(index: number): void {
-    if (index < 0 || index >= this.sources.length) return;
-    this.sources.splice(index, 1);
-    this.sequenceStream.next([...this.sources]);
-    if (this.currentIndex !== undefined && index < this.currentIndex) this.setIndex(this.currentIndex - 1);
-  }
-
-  replaceSourceUri(index: number, uri: string): void {
-    const source = this.sources[index];
-    if (source) this.sources[index] = { ...source, uri };
+    const token = ++this.loadToken;
+    this.report({ processingState: 'loading', position: startAt, duration: undefined, bufferedPosition: undefined });
+    this.loaded = (async () => {
+      let url: string;
+      try {
+        url = await playableUrl(uri, this.amr);
+      } catch (e) {
+        if (token === this.loadToken) this.fail('socket', (e as Error).message);
+        return;
+      }
+      if (token !== this.loadToken) return;
+      this.element.src = url;
+      this.element.playbackRate = this.speed;
+      if (startAt > 0) this.element.currentTime = startAt / 1000;
+    })();
+    await this.loaded;
+    if (this.status.playing && token === this.loadToken) await this.play();
   }
 
   async play(): Promise<void> {
-    if (this.isDisposed || this.currentIndex === undefined) return;
-    this.playing = true;
+    if (this.isDisposed) return;
+    this.report({ playing: true });
     this.startTicker();
-    this.emitEvent();
     await this.loaded;
-    if (!this.playing) return;
+    if (!this.status.playing || !this.element.getAttribute('src')) return;
     try {
       await this.element.play();
     } catch (e) {
@@ -112,88 +77,33 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async pause(): Promise<void> {
-    this.playing = false;
     this.element.pause();
     this.stopTicker();
-    this.emitPosition();
-    this.emitEvent();
-  }
-
-  async stop(): Promise<void> {
-    await this.pause();
-    this.setProcessing('idle');
+    this.report({ playing: false, position: this.elementPosition() });
   }
 
   async dispose(): Promise<void> {
     if (this.isDisposed) return;
-    await this.stop();
+    await this.pause();
     this.isDisposed = true;
     this.loadToken++;
     this.element.removeAttribute('src');
     this.element.load();
   }
 
-  async seek(position: Ms, index?: number): Promise<void> {
-    // An idle engine (stopped, or its item failed) has nothing to seek in: the item loads afresh.
-    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
-      await this.load(index, position);
-      if (this.playing) await this.play();
-      return;
-    }
+  async seek(position: Ms): Promise<void> {
     await this.loaded;
     this.element.currentTime = position / 1000;
-    this.emitPosition(position);
+    this.report({ position });
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.speed = speed;
     this.element.playbackRate = speed;
-    this.emitEvent();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
-    this.loopMode = mode;
-    this.emitEvent();
-  }
-
-  private async load(index: number, position: Ms): Promise<void> {
-    const source = this.sources[index];
-    if (!source) return;
-    const token = ++this.loadToken;
-    this.setIndex(index);
-    this.durationStream.next(undefined);
-    this.emitPosition(position);
-    this.setProcessing('loading');
-    this.loaded = (async () => {
-      let url: string;
-      try {
-        url = await playableUrl(source.uri);
-      } catch (e) {
-        if (token === this.loadToken) this.fail('socket', (e as Error).message);
-        return;
-      }
-      if (token !== this.loadToken) return;
-      this.element.src = url;
-      this.element.playbackRate = this.speed;
-      if (position > 0) this.element.currentTime = position / 1000;
-    })();
-    await this.loaded;
-  }
-
-  private async onEnded(): Promise<void> {
-    if (this.loopMode === 'one') {
-      this.element.currentTime = 0;
-      await this.element.play().catch(() => {});
-      return;
-    }
-    const next = this.nextIndex;
-    if (next !== undefined) {
-      await this.seek(0, next);
-      return;
-    }
-    this.playing = false;
-    this.stopTicker();
-    this.setProcessing('completed');
+  setLooping(isLooping: boolean): void {
+    this.element.loop = isLooping;
   }
 
   private onElementError(): void {
@@ -203,42 +113,28 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private fail(kind: 'engine' | 'socket', message: string): void {
-    this.playing = false;
     this.stopTicker();
-    this.setProcessing('idle');
-    this.playbackErrors.next(new AudioEngineError(kind, message));
+    this.report({ playing: false, processingState: 'idle' });
+    this.events.failed(new AudioEngineError(kind, message));
   }
 
-  private setIndex(index: number): void {
-    this.currentIndex = index;
-    this.currentIndexStream.next(index);
+  private elementPosition(): Ms {
+    return Math.round(this.element.currentTime * 1000);
   }
 
-  private setProcessing(state: EngineProcessingState): void {
-    if (state === this.processingState) return;
-    this.processingState = state;
-    this.emitEvent();
+  private reportPosition(): void {
+    this.report({ position: this.elementPosition() });
   }
 
-  private emitPosition(position = Math.round(this.element.currentTime * 1000)): void {
-    if (this.positionStream.value !== position) this.positionStream.next(position);
-  }
-
-  private emitEvent(): void {
-    this.playbackEvents.next({
-      processingState: this.processingState,
-      playing: this.playing,
-      updatePosition: Math.round(this.element.currentTime * 1000),
-      bufferedPosition: bufferedMs(this.element),
-      speed: this.speed,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-      shuffleModeEnabled: false,
-    });
+  private report(changes: Partial<EngineStatus>): void {
+    const next = changedStatus(this.status, changes);
+    if (!next) return;
+    this.status = next;
+    this.events.status(next);
   }
 
   private startTicker(): void {
-    this.ticker ??= setInterval(() => this.emitPosition(), POSITION_INTERVAL_MS);
+    this.ticker ??= setInterval(() => this.reportPosition(), POSITION_INTERVAL_MS);
   }
 
   private stopTicker(): void {
@@ -255,4 +151,8 @@ function bufferedMs(el: HTMLAudioElement): Ms | undefined {
   return el.buffered.length > 0 ? Math.round(el.buffered.end(el.buffered.length - 1) * 1000) : undefined;
 }
 
-export const createAudioEngine = (<Tag>() => new WebAudioEngine<Tag>()) satisfies CreateAudioEngine;
+/** The engines of one preview service; an AMR track is decoded once for all of them. */
+export function previewAudioEngines(): CreateAudioEngine {
+  const amr = new AmrAsWav();
+  return (events) => new WebAudioEngine(events, amr);
+}

@@ -1,25 +1,27 @@
-import type { Observable } from 'rxjs';
-
 /** Time spans are whole milliseconds. */
 export type Ms = number;
 
-/** One playable child of the engine's list: a packaged ("asset:///…") or web address, and what it stands for. */
-export type EngineSource<Tag> = { readonly uri: string; readonly tag: Tag };
+export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready';
 
-export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export type EngineLoopMode = 'off' | 'one' | 'all';
-
-export type EnginePlaybackEvent = {
+/** Where the engine stands with its source. */
+export type EngineStatus = {
   readonly processingState: EngineProcessingState;
+  /** Whether it plays, or wants to once its source has loaded. */
   readonly playing: boolean;
-  /** Position in the current item when the event was made. */
-  readonly updatePosition: Ms;
-  readonly bufferedPosition?: Ms;
-  readonly speed: number;
-  readonly currentIndex?: number;
-  readonly loopMode: EngineLoopMode;
-  readonly shuffleModeEnabled: boolean;
+  readonly position: Ms;
+  /** Absent where the platform does not tell. */
+  readonly bufferedPosition: Ms | undefined;
+  /** Absent until the source's length is known. */
+  readonly duration: Ms | undefined;
 };
+
+export const INITIAL_ENGINE_STATUS: EngineStatus = Object.freeze({
+  processingState: 'idle',
+  playing: false,
+  position: 0,
+  bufferedPosition: undefined,
+  duration: undefined,
+});
 
 /** Where a playback failure came from: the engine itself, a platform call, or the network. */
 export type AudioEngineErrorKind = 'engine' | 'platformCall' | 'socket';
@@ -34,45 +36,37 @@ export class AudioEngineError extends Error {
   }
 }
 
-/**
- * The audio engine the playback handler owns: a list of sources played in
- * order, with the streams the handler and the page follow.
- */
-export type AudioEngine<Tag> = {
-  /** Loads the list and stands at `startIndex`; rejects when the engine cannot take it. */
-  setSources(sources: readonly EngineSource<Tag>[], startIndex: number): Promise<void>;
-  removeSourceAt(index: number): void;
-  /** The item at `index` plays from `uri` the next time it is loaded; the item playing now goes on as it is. */
-  replaceSourceUri(index: number, uri: string): void;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  /** After this the engine cannot play again. */
-  dispose(): Promise<void>;
-  /** Seeks inside the item at `index` (the current one when absent); an idle engine loads that item afresh. */
-  seek(position: Ms, index?: number): Promise<void>;
-  setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: EngineLoopMode): Promise<void>;
-
-  readonly playing: boolean;
-  readonly currentIndex: number | undefined;
-  /** The item after / before the current one in play order, absent at the ends. */
-  readonly nextIndex: number | undefined;
-  readonly previousIndex: number | undefined;
-  readonly shuffleModeEnabled: boolean;
-  /** Play order as indices into the source list. */
-  readonly shuffleIndices: readonly number[];
-  readonly duration: Ms | undefined;
-  readonly isDisposed: boolean;
-
-  readonly playbackEvents: Observable<EnginePlaybackEvent>;
-  readonly playbackErrors: Observable<AudioEngineError>;
-  readonly currentIndexStream: Observable<number | undefined>;
-  /** The list in play order. */
-  readonly sequenceStream: Observable<readonly EngineSource<Tag>[]>;
-  readonly durationStream: Observable<Ms | undefined>;
-  /** The position, several times a second while playing. */
-  readonly positionStream: Observable<Ms>;
+/** What the engine tells its owner, on the app's event loop. */
+export type EngineEvents = {
+  /** Each change of the status, the position included (several times a second while playing). */
+  status(status: EngineStatus): void;
+  /** The source played to its end (never while looping); the engine waits there for the next load or a pause. */
+  ended(): void;
+  /** The source could not be played; the engine is idle and not playing until the next load. */
+  failed(error: AudioEngineError): void;
 };
 
-export type CreateAudioEngine = <Tag>() => AudioEngine<Tag>;
+/**
+ * One player of one source, a packaged ("asset:///…") or web address. Which
+ * source comes next is its owner's business.
+ */
+export type AudioEngine = {
+  /** Opens the source, standing at `startAt`; an engine that plays plays it at once. Rejects once disposed. */
+  load(uri: string, startAt?: Ms): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(position: Ms): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  /** Plays the source over and over, without an end. */
+  setLooping(isLooping: boolean): void;
+  /** After this the engine cannot play again. */
+  dispose(): Promise<void>;
+};
+
+/**
+ * Each platform's background service makes its engines (`deviceAudioEngines`,
+ * `previewAudioEngines`, the fake's own): the engines of one service share what
+ * the platform keeps once (the device's audio mode and lock screen, the
+ * preview's decoded AMR tracks).
+ */
+export type CreateAudioEngine = (events: EngineEvents) => AudioEngine;

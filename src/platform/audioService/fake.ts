@@ -1,3 +1,5 @@
+import { FakeAudioEngine } from '../audio/fake';
+import type { EngineEvents } from '../audio/types';
 import type { AudioServiceConfig, BackgroundAudioService, MediaSessionHandler } from './types';
 
 /** A service that builds the handler and remembers it; `failNextStart` makes the next start fail. */
@@ -6,6 +8,18 @@ export class FakeBackgroundAudioService implements BackgroundAudioService {
   config: AudioServiceConfig | undefined;
   starts = 0;
   failNextStart = false;
+  /** Every engine made, oldest first. */
+  readonly engines: FakeAudioEngine[] = [];
+
+  createEngine(events: EngineEvents): FakeAudioEngine {
+    const engine = new FakeAudioEngine(events);
+    this.engines.push(engine);
+    return engine;
+  }
+
+  get lastEngine(): FakeAudioEngine | undefined {
+    return this.engines.at(-1);
+  }
 
   async start<H extends MediaSessionHandler>(build: () => H, config: AudioServiceConfig): Promise<H> {
     this.starts++;

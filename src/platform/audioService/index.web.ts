@@ -1,5 +1,5 @@
-import { combineLatest, type Subscription } from 'rxjs';
-
+import { previewAudioEngines } from '../audio/index.web';
+import type { AudioEngine, EngineEvents } from '../audio/types';
 import type { AudioServiceConfig, BackgroundAudioService, MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
 
 type ActionHandler = (details: MediaSessionActionDetails) => void;
@@ -10,7 +10,12 @@ type ActionHandler = (details: MediaSessionActionDetails) => void;
  * at a time.
  */
 class WebAudioService implements BackgroundAudioService {
-  private binding: Subscription | undefined;
+  private unbind: (() => void) | undefined;
+  private readonly engines = previewAudioEngines();
+
+  createEngine(events: EngineEvents): AudioEngine {
+    return this.engines(events);
+  }
 
   async start<H extends MediaSessionHandler>(build: () => H, _config: AudioServiceConfig): Promise<H> {
     const handler = build();
@@ -19,7 +24,7 @@ class WebAudioService implements BackgroundAudioService {
   }
 
   private bind(handler: MediaSessionHandler): void {
-    this.binding?.unsubscribe();
+    this.unbind?.();
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;
     const actions: [MediaSessionAction, ActionHandler][] = [
@@ -31,9 +36,9 @@ class WebAudioService implements BackgroundAudioService {
       ['seekto', (d) => d.seekTime !== undefined && void handler.seek(Math.round(d.seekTime * 1000))],
     ];
     for (const [action, run] of actions) setAction(session, action, run);
-    this.binding = combineLatest([handler.mediaItem, handler.playbackStates]).subscribe(([item, state]) =>
-      show(session, item, state),
-    );
+    const showState = () => show(session, handler.state.currentItem, handler.state.playbackState);
+    this.unbind = handler.subscribe(showState);
+    showState();
   }
 }
 
@@ -50,7 +55,7 @@ function show(session: MediaSession, item: MediaItem | undefined, state: Service
     const artwork = item.artUri?.startsWith('http') ? [{ src: item.artUri }] : [];
     const current = session.metadata;
     if (!current || current.title !== item.title || current.artist !== (item.artist ?? '')) {
-      session.metadata = new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album, artwork });
+      session.metadata = new MediaMetadata({ title: item.title, artist: item.artist ?? '', artwork });
     }
   }
   session.playbackState = state.playing ? 'playing' : state.phase === 'idle' ? 'none' : 'paused';
@@ -67,4 +72,6 @@ function show(session: MediaSession, item: MediaItem | undefined, state: Service
   }
 }
 
-export const backgroundAudioService = new WebAudioService() satisfies BackgroundAudioService;
+export function createBackgroundAudioService(): BackgroundAudioService {
+  return new WebAudioService();
+}

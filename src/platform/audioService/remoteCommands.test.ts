@@ -1,15 +1,18 @@
 import type { AudioLockScreenOptions, AudioPlayer } from 'expo-audio';
-import { BehaviorSubject, of } from 'rxjs';
 
+import { OpenStateHolder } from '@/app/state/StateHolder';
 import { ActiveAudioTracker } from '@/audio/ActiveAudioTracker';
 import { audioServiceConfig } from '@/audio/controller/audioServiceConfig';
 import { PlaybackHandler } from '@/audio/handler/PlaybackHandler';
+import { initialPlaybackState } from '@/audio/handler/PlaybackState';
 import { QueueItem } from '@/audio/model/QueueItem';
 import { FakeAudioEngine } from '../audio/fake';
-import { setLockScreenPlayer } from '../audio/lockScreenPlayer.native';
 import { ExpoAudioService } from './index.native';
 import type { RemoteCommand } from './remoteCommands';
-import type { MediaItem, MediaSessionHandler, ServicePlaybackState } from './types';
+import type { MediaItem, MediaSessionHandler, MediaSessionState } from './types';
+
+// expo-audio's native module is not there under jest: the player is the fake below.
+jest.mock('expo-audio', () => ({ setAudioModeAsync: () => Promise.resolve() }));
 
 /** The part of expo-audio's player the service touches, with the events its media session sends. */
 class FakePlayer {
@@ -43,15 +46,17 @@ class FakePlayer {
 }
 
 const config = audioServiceConfig('app.example');
-const item: MediaItem = { id: 'asset:///a.amr', title: 'First', album: 'Album' };
+const item: MediaItem = { id: 'asset:///a.amr', title: 'First' };
 
 function fakeHandler() {
   const calls: string[] = [];
   const record = (name: string) => async () => void calls.push(name);
+  const holder = new OpenStateHolder<MediaSessionState>({ currentItem: item, playbackState: initialPlaybackState });
   const handler = {
-    mediaItem: new BehaviorSubject<MediaItem | undefined>(item),
-    queueItems: of([item]),
-    playbackStates: of<ServicePlaybackState>(),
+    get state() {
+      return holder.state;
+    },
+    subscribe: holder.subscribe,
     play: record('play'),
     pause: record('pause'),
     seek: record('seek'),
@@ -72,10 +77,10 @@ describe('device media session controls', () => {
 
   beforeEach(() => {
     player = new FakePlayer();
-    setLockScreenPlayer(asPlayer(player));
+    service.playerCreated(asPlayer(player));
   });
 
-  afterEach(() => setLockScreenPlayer(undefined));
+  afterEach(() => service.playerRemoved(asPlayer(player)));
 
   it.each([
     ['previous', 'skipToPrevious'],
@@ -114,7 +119,7 @@ describe('device media session controls', () => {
     const first = fakeHandler();
     await service.start(() => first.handler, config);
     const next = new FakePlayer();
-    setLockScreenPlayer(asPlayer(next));
+    service.playerCreated(asPlayer(next));
     expect([player.listenerCount, next.listenerCount]).toEqual([0, 1]);
 
     const second = fakeHandler();
@@ -156,9 +161,11 @@ describe('device media session controls', () => {
   it('stop from the notification stops the handler and takes the controls away, for good', async () => {
     const tracker = new ActiveAudioTracker();
     tracker.setActiveRoute('/audioplayer_1');
-    const engine = new FakeAudioEngine<QueueItem>();
-    const track = new QueueItem({ id: 'asset:///a.amr', title: 'First', album: '', playable: true });
-    const handler = await service.start(() => new PlaybackHandler(engine, tracker, 0, [track]), config);
+    let engine!: FakeAudioEngine;
+    const track = new QueueItem({ id: 'asset:///a.amr', title: 'First' });
+    const build = () =>
+      new PlaybackHandler({ createEngine: (events) => (engine = new FakeAudioEngine(events)), tracker, startIndex: 0, items: [track], onError: () => {} });
+    const handler = await service.start(build, config);
     await handler.ready;
     await handler.play();
     expect(player.isActiveForLockScreen).toBe(true);
@@ -166,10 +173,10 @@ describe('device media session controls', () => {
     player.press({ command: 'stop' });
     await settle();
     expect(player.isActiveForLockScreen).toBe(false);
-    expect([tracker.activeRoute, handler.playbackState.value.phase, engine.playing]).toEqual(['stopped', 'idle', false]);
+    expect([tracker.activeRoute, handler.state.playbackState.phase, engine.playing]).toEqual(['stopped', 'idle', false]);
 
     // A late artwork copy of the stopped item brings no controls back.
-    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    await handler.loadBackgroundImage('file:///cache/music.png');
     expect(player.isActiveForLockScreen).toBe(false);
   });
 });

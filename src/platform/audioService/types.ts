@@ -1,10 +1,9 @@
-import type { Observable } from 'rxjs';
+import type { AudioEngine, EngineEvents } from '../audio/types';
 
 /** What the media notification and the system's media controls show of an item. */
 export type MediaItem = {
   readonly id: string;
   readonly title: string;
-  readonly album: string;
   readonly artist?: string;
   /** Whole milliseconds. */
   readonly duration?: number;
@@ -14,7 +13,6 @@ export type MediaItem = {
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 export type MediaControl = { readonly action: MediaAction; readonly label: string };
 export type ServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
-export type ServiceShuffleMode = 'none' | 'all';
 export type ServicePhase = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** The playback state a handler publishes for the notification. */
@@ -31,14 +29,19 @@ export type ServicePlaybackState = {
   readonly speed: number;
   readonly queueIndex?: number;
   readonly repeatMode: ServiceRepeatMode;
-  readonly shuffleMode: ServiceShuffleMode;
 };
 
-/** What the service needs of the handler it runs: what to show, and the commands of the controls. */
+/** What the notification shows now. */
+export type MediaSessionState = {
+  readonly currentItem: MediaItem | undefined;
+  readonly playbackState: ServicePlaybackState;
+};
+
+/** What the service needs of the handler it runs: what to show and hear changes of, and the commands of the controls. */
 export type MediaSessionHandler = {
-  readonly mediaItem: Observable<MediaItem | undefined>;
-  readonly queueItems: Observable<readonly MediaItem[]>;
-  readonly playbackStates: Observable<ServicePlaybackState>;
+  readonly state: MediaSessionState;
+  /** Hears each new state; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: number): Promise<void>;
@@ -65,9 +68,11 @@ export type AudioServiceConfig = {
 /**
  * The platform's background audio service: it runs one handler at a time,
  * shows its state in the media notification (lock screen, headset, browser
- * media keys) and sends the controls' presses back to it.
+ * media keys) and sends the controls' presses back to it. The engines the
+ * handlers play on are its own: the lock screen follows the newest one's player.
  */
 export type BackgroundAudioService = {
   /** Builds the handler and binds it, replacing the one bound before; rejects when the service cannot start. */
   start<H extends MediaSessionHandler>(build: () => H, config: AudioServiceConfig): Promise<H>;
+  createEngine(events: EngineEvents): AudioEngine;
 };

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '@/app/navigation/NavigatorObserver';
+import type { NavigatorObserver } from '@/platform/screenStack/NavigatorObserver';
 
 /** The part of a crash event the runtime looks at. */
 export type CrashEvent = { tags?: Record<string, string>; [field: string]: unknown };

@@ -1,13 +1,14 @@
-import { pathSegmentOf } from './paths';
+import { isKnownScreen } from './screenNames';
 import type { AddressedPage, ScreenStackRef, StackEvent, StackRoute, StackState } from './types';
 
-/** What the stack uses of the browser: its history, its address and its moves through the history. */
+/** What the stack uses of the browser: its history, its address, its moves through the history and the tab's title. */
 export type StackBrowser = {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
   /** The address shown (path and query). */
   address(): string;
   /** Calls back after each move through the history (browser back and forward, `history.go`). */
   onPopState(listener: () => void): () => void;
+  setTitle(title: string): void;
 };
 
 /**
@@ -27,7 +28,7 @@ type StackEntry = { readonly screenStack: StackRoute | null; readonly level: num
 export class BrowserScreenStack implements ScreenStackRef {
   private state: StackState | undefined;
   private screenNames = new Set<string>();
-  private browser: StackBrowser | undefined;
+  private isAttached = false;
   private readonly listeners: Record<StackEvent, Set<() => void>> = { ready: new Set(), state: new Set() };
   private readonly holds = new Map<string, () => boolean>();
   /** The level of the entry under the first page. */
@@ -38,7 +39,10 @@ export class BrowserScreenStack implements ScreenStackRef {
   private keyCount = 0;
 
   /** `keyPrefix` keeps keys of this document apart from those a reload left in the history. */
-  constructor(private readonly keyPrefix = Date.now().toString(36)) {}
+  constructor(
+    private readonly browser: StackBrowser,
+    private readonly keyPrefix = Date.now().toString(36),
+  ) {}
 
   /** Puts the first page on the stack, before anything draws; later calls change nothing. */
   start(initialRouteName: string, screenNames: readonly string[]): void {
@@ -52,8 +56,9 @@ export class BrowserScreenStack implements ScreenStackRef {
    * is ready. The entry the document was loaded on (after a reload, one of the
    * preview's own) becomes the one under the first page.
    */
-  attach(browser: StackBrowser): () => void {
-    this.browser = browser;
+  attach(): () => void {
+    const browser = this.browser;
+    this.isAttached = true;
     this.baseLevel = entryIn(browser.history.state)?.level ?? 0;
     this.addressed = this.pageAt(browser.address());
     browser.history.replaceState({ screenStack: null, level: this.baseLevel } satisfies StackEntry, '');
@@ -62,13 +67,18 @@ export class BrowserScreenStack implements ScreenStackRef {
     this.emit('ready');
     return () => {
       stopListening();
-      this.browser = undefined;
+      this.isAttached = false;
     };
+  }
+
+  /** The tab's title (the app's name). */
+  showTitle(title: string): void {
+    this.browser.setTitle(title);
   }
 
   push(name: string, params?: object): void {
     const state = this.started();
-    if (!this.isScreen(name)) return;
+    if (!isKnownScreen(this.screenNames, name)) return;
     const route = this.newRoute(name, params);
     this.setState({ index: state.index + 1, routes: [...state.routes.slice(0, state.index + 1), route] });
     this.syncHistory();
@@ -76,7 +86,7 @@ export class BrowserScreenStack implements ScreenStackRef {
 
   replaceAll(name: string): void {
     this.started();
-    if (!this.isScreen(name)) return;
+    if (!isKnownScreen(this.screenNames, name)) return;
     this.setState({ index: 0, routes: [this.newRoute(name)] });
     // Back to the first page's entry, which then shows the route.
     this.syncHistory();
@@ -99,7 +109,7 @@ export class BrowserScreenStack implements ScreenStackRef {
   }
 
   isReady(): boolean {
-    return this.browser !== undefined;
+    return this.isAttached;
   }
 
   getRootState(): StackState | undefined {
@@ -132,9 +142,8 @@ export class BrowserScreenStack implements ScreenStackRef {
   }
 
   private onPopState(): void {
-    const browser = this.browser;
-    const state = this.state;
-    if (!browser || !state) return;
+    const { browser, state } = this;
+    if (!this.isAttached || !state) return;
     if (this.isTraversing) {
       this.isTraversing = false;
       return this.syncHistory();
@@ -165,9 +174,8 @@ export class BrowserScreenStack implements ScreenStackRef {
    * moves, nothing is written; its popstate goes on from where it landed.
    */
   private syncHistory(): void {
-    const browser = this.browser;
-    const state = this.state;
-    if (!browser || !state || this.isTraversing) return;
+    const { browser, state } = this;
+    if (!this.isAttached || !state || this.isTraversing) return;
     const entry = entryIn(browser.history.state);
     const topLevel = this.levelOf(state.index);
     // Entries another script pushed over the stack's are walked down first (their number is not known).
@@ -182,7 +190,7 @@ export class BrowserScreenStack implements ScreenStackRef {
 
   private traverse(delta: number): void {
     this.isTraversing = true;
-    this.browser?.history.go(delta);
+    this.browser.history.go(delta);
   }
 
   private levelOf(index: number): number {
@@ -234,13 +242,6 @@ export class BrowserScreenStack implements ScreenStackRef {
     return this.state?.routes[this.state.index];
   }
 
-  /** An unknown route is a programming slip: logged, and the stack stays as it is. */
-  private isScreen(name: string): boolean {
-    if (this.screenNames.has(name)) return true;
-    console.error(`the screen stack has no screen named "${name}"`);
-    return false;
-  }
-
   private newRoute(name: string, params?: object): StackRoute {
     if (!this.screenNames.has(name)) throw new Error(`no screen is named "${name}"`);
     this.keyCount += 1;
@@ -257,11 +258,16 @@ function entryIn(historyState: unknown): StackEntry | undefined {
 }
 
 /** The page's address: its route's path, with its plain parameters as the query. */
-export function pathOf(route: StackRoute): string {
+function pathOf(route: StackRoute): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(route.params ?? {})) {
     if (['string', 'number', 'boolean'].includes(typeof value)) query.append(name, String(value));
   }
   const search = query.toString();
   return `/${pathSegmentOf(route.name)}${search ? `?${search}` : ''}`;
+}
+
+/** The URL path of a route: its name without the leading "/", with ":" (extra pages) as "-". */
+function pathSegmentOf(routeName: string): string {
+  return routeName.replace(/^\//, '').replace(/:/g, '-');
 }

@@ -3,20 +3,18 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  getStateFromPath as defaultGetStateFromPath,
   NavigationContainer,
   StackActions,
   useNavigation,
   useNavigationState,
   usePreventRemove,
-  type LinkingOptions,
   type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import { pathSegmentOf } from './paths';
+import { isKnownScreen } from './screenNames';
 import type { AddressedPage, ScreenStackProps, ScreenStackRef, StackEvent, StackState } from './types';
 
 export type * from './types';
@@ -27,19 +25,20 @@ class NavigationStackRef implements ScreenStackRef {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
 
   push(name: string, params?: object): void {
-    this.navigation.dispatch(StackActions.push(name, params));
+    if (this.isScreen(name)) this.navigation.dispatch(StackActions.push(name, params));
   }
 
   replaceAll(name: string): void {
-    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    if (this.isScreen(name)) this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   }
 
   canGoBack(): boolean {
     return this.navigation.canGoBack();
   }
 
+  /** On the first page, nothing: the app is not left from inside it. */
   pop(): void {
-    this.navigation.goBack();
+    if (this.canGoBack()) this.navigation.goBack();
   }
 
   currentRouteName(): string | undefined {
@@ -61,23 +60,21 @@ class NavigationStackRef implements ScreenStackRef {
   addListener(event: StackEvent, listener: () => void): () => void {
     return this.navigation.addListener(event, listener);
   }
+
+  private isScreen(name: string): boolean {
+    return isKnownScreen(new Set(this.navigation.getRootState()?.routeNames), name);
+  }
 }
 
 export function createScreenStackRef(): ScreenStackRef {
   return new NavigationStackRef();
 }
 
-export function ScreenStack({ stack, screens, initialRouteName, documentTitle, onReady, onStateChange }: ScreenStackProps) {
+/** Devices have no document title and open no page by address: `documentTitle` is the preview's alone. */
+export function ScreenStack({ stack, screens, initialRouteName, onReady, onStateChange }: ScreenStackProps) {
   const navigation = navigationOf(stack);
-  const linking = useMemo(() => linkingFor(screens.map((s) => s.name)), [screens]);
   return (
-    <NavigationContainer
-      ref={navigation}
-      linking={linking}
-      documentTitle={{ formatter: () => documentTitle }}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
+    <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
@@ -106,8 +103,8 @@ export function useIsScreenFocused(): () => boolean {
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
- * While `shouldHold` is true, a back leaving this page (a pop, browser back,
- * the iOS swipe) first asks `handleBack`; declined, the same back goes ahead
+ * While `shouldHold` is true, a back leaving this page (a pop, the Android
+ * back key, the iOS swipe) first asks `handleBack`; declined, the same back goes ahead
  * (it is not asked about again). Other removals (a reset) go ahead unasked.
  */
 export function useBackHold(shouldHold: boolean, handleBack: () => boolean): void {
@@ -120,24 +117,4 @@ export function useBackHold(shouldHold: boolean, handleBack: () => boolean): voi
 
 function isBackAction(action: NavigationAction): boolean {
   return BACK_ACTIONS.has(action.type);
-}
-
-/**
- * Each route name is its own URL path, so the browser's back button walks the
- * stack. An app always opens at its first screen, so the address the page was
- * loaded with does not pick the first screen.
- */
-function linkingFor(routeNames: string[]): LinkingOptions<ParamListBase> {
-  let isInitialLoad = true;
-  return {
-    prefixes: [],
-    config: { screens: Object.fromEntries(routeNames.map((name) => [name, pathSegmentOf(name)])) },
-    getStateFromPath(path, options) {
-      if (isInitialLoad) {
-        isInitialLoad = false;
-        return undefined;
-      }
-      return defaultGetStateFromPath(path, options);
-    },
-  };
 }

@@ -10,7 +10,7 @@ import type { ScreenProps, ScreenStackProps, ScreenStackRef, StackRoute, StackSt
 export type * from './types';
 
 export function createScreenStackRef(): ScreenStackRef {
-  return new BrowserScreenStack();
+  return new BrowserScreenStack(windowBrowser());
 }
 
 const StackContext = createContext<BrowserScreenStack | null>(null);
@@ -23,6 +23,9 @@ function windowBrowser(): StackBrowser {
     onPopState(listener) {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);
+    },
+    setTitle(title) {
+      document.title = title;
     },
   };
 }
@@ -37,13 +40,11 @@ export function ScreenStack({ stack, screens, initialRouteName, documentTitle, o
     latest.current = { onReady, onStateChange };
   });
 
-  useEffect(() => {
-    document.title = documentTitle;
-  }, [documentTitle]);
+  useEffect(() => stack.showTitle(documentTitle), [stack, documentTitle]);
 
   useEffect(() => {
     const stopObserving = stack.addListener('state', () => latest.current.onStateChange(stack.getRootState()));
-    const detach = stack.attach(windowBrowser());
+    const detach = stack.attach();
     latest.current.onReady();
     return () => {
       detach();

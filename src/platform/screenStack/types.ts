@@ -22,7 +22,7 @@ export type ScreenStackRef = {
   /** Shows the route alone, removing every page. */
   replaceAll(name: string): void;
   canGoBack(): boolean;
-  /** A back: a page holding backs is asked first. */
+  /** A back: a page holding backs is asked first. On the first page, nothing. */
   pop(): void;
   currentRouteName(): string | undefined;
   isReady(): boolean;
@@ -40,7 +40,7 @@ export type ScreenStackProps = {
   stack: ScreenStackRef;
   screens: readonly StackScreen[];
   initialRouteName: string;
-  /** The document title in the web preview. */
+  /** The tab's title in the web preview; devices have none. */
   documentTitle: string;
   onReady(): void;
   onStateChange(state: StackState | undefined): void;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { afterTestDelay, testAdBehaviour, type TestAdKind } from './testAdSettings';
 
 type Props = {
-  kind: Extract<TestAdKind, 'admob.banner' | 'applovin.banner'>;
+  kind: Extract<TestAdKind, `${string}.banner`>;
   network: string;
   onLoaded(): void;
   onFailedToLoad(error: Error): void;

@@ -1,13 +1,14 @@
 // How the preview's test ads behave. Tests (and curious publishers) set them on
 // window.__velmora.testAds before or while the app runs; each load reads them anew.
-export type TestAdKind =
-  | 'admob.interstitial'
-  | 'applovin.interstitial'
-  | 'admob.banner'
-  | 'applovin.banner'
-  | 'admob.native'
-  | 'admob.start'
-  | 'applovin.start';
+import type { AdFormat, AdNetworkName, UnitKindOf, UnitKindsOfNetwork } from '../adNetworks';
+
+/** The formats a network has unit kinds of. */
+type FormatsOf<N extends AdNetworkName> = {
+  [F in AdFormat]: [Extract<UnitKindsOfNetwork<N>, UnitKindOf<F>>] extends [never] ? never : F;
+}[AdFormat];
+
+/** A network's SDK start and each format it has units of: "admob.start", "admob.banner", "applovin.interstitial", … */
+export type TestAdKind = { [N in AdNetworkName]: `${N}.${FormatsOf<N> | 'start'}` }[AdNetworkName];
 
 export type TestAdBehaviour = {
   /** The load (or SDK start) fails after its delay. */
@@ -28,7 +29,7 @@ const DEFAULT_REFRESH_MS = 30_000;
 
 // The test SDKs start at once unless told otherwise: the first screen waits for
 // both starts, and a made-up wait there would be the preview's own start-up time.
-const isSdkStart = (kind: TestAdKind) => kind === 'admob.start' || kind === 'applovin.start';
+const isSdkStart = (kind: TestAdKind) => kind.endsWith('.start');
 
 export function testAdBehaviour(kind: TestAdKind): Required<TestAdBehaviour> {
   const settings = (window as unknown as { __velmora?: { testAds?: TestAdSettings } }).__velmora?.testAds;

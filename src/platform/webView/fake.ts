@@ -1,4 +1,7 @@
-import type { PackagedPages, WebViewController } from './types';
+import type { PackagedPages, WebViewComponent, WebViewController } from './types';
+
+/** A web view that shows nothing and never loads: the page around it draws as before its first load. */
+export const BlankWebView: WebViewComponent = () => null;
 
 export class FakePackagedPages implements PackagedPages {
   constructor(private readonly files: Readonly<Record<string, string>> = {}) {}

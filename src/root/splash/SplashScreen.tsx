@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CircularProgress } from '@/shell/ui/CircularProgress';
+import { CircularProgress } from '@/ui/CircularProgress';
 import type { SplashConfig } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
 import { useServices } from '@/app/ServicesProvider';
 import { useSplashDelaySource } from '@/usage/UsageProvider';
-import { randomIntInclusive } from '@/app/time';
+import { randomIntInclusive } from '@/app/random';
 import { splashIndicatorBox } from './indicatorPosition';
 import { SplashTimer } from './SplashTimer';
 
@@ -31,7 +31,7 @@ export function SplashScreen({ splash }: { splash: SplashConfig }) {
     });
     timer.schedule(randomIntInclusive(random, splash.minDelayMs, splash.maxDelayMs));
     const stopListening =
-      delays?.splashDelays.subscribe((delay) => {
+      delays?.splashDelays.follow((delay) => {
         if (!isDone) timer.schedule(delay);
       }) ?? (() => {});
     return () => {

@@ -142,7 +142,7 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
 
   rntl.configure({ asyncUtilTimeout: 15000 });
   const React = jest.requireActual<typeof import('react')>('react');
-  const { Root } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
+  const { Root, RootContent } = jest.requireActual<typeof import('@/root/Root')>('@/root/Root');
   const { main } = jest.requireActual<typeof import('@/root/main')>('@/root/main');
   // After the app's modules: loading `expo` installs its own fetch (expo/src/winter).
   globalThis.fetch = phone.network.fetch as unknown as typeof fetch;
@@ -150,9 +150,10 @@ export async function startAppOnPhone(options: StartOptions = {}): Promise<Phone
   const deviceEvents = jest.requireActual<{ default: { emit(name: string, payload: object): void } }>('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
   phone.system.connectBackKey(() => deviceEvents.emit('hardwareBackPress', {}));
 
-  rntl.render(React.createElement(Root));
+  const content = new RootContent();
+  rntl.render(React.createElement(Root, { content }));
   await rntl.act(async () => {
-    void main();
+    void main(content);
   });
   // In steps of a frame or so, each in its own act: what a step renders (a new page, its effects) takes part in the next.
   const wait = async (ms: number) => {

@@ -1,8 +1,8 @@
 import { fakeAdServices } from '@/ads/testing/fakeAdServices';
 import type { AppConfig } from '@/app/config/AppConfig';
-import { latestValue } from '@/usage/latestValue';
+import { SplashDelays } from '@/usage/SplashDelays';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
-import type { AppAudio } from '@/audio/AudioProvider';
+import { createAppAudio, type AppAudio } from '@/audio/AudioProvider';
 import type { AudioPlayback } from '@/audio/controller/AudioPlayback';
 import type { PlayerSetAsDeps } from '@/audio/ringtone/playerSetAsActions';
 import { fakeAudioPlayback } from '@/audio/controller/testing';
@@ -20,12 +20,13 @@ import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakeStoreReview } from '@/platform/storeReview/fake';
 import { FakeUncaughtErrors } from '@/platform/uncaughtErrors/fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { BlankWebView, FakePackagedPages } from '@/platform/webView/fake';
 
 import { startApp, type StartedApp, type StartupDeps } from '../startup';
 
 /** A usage client whose splash never gets a delay from the service. */
 export function silentUsageClient(): SplashDelaySource {
-  return { splashDelays: latestValue<number>().source };
+  return { splashDelays: new SplashDelays() };
 }
 
 /** Setting sounds over a fake channel, files and permission, with no network. */
@@ -43,7 +44,7 @@ export function fakeSetAsDeps(overrides: Partial<PlayerSetAsDeps> = {}): PlayerS
 
 /** The app's audio as one playback made beforehand (over fake engines and a fake service), and fake sound setting. */
 export function audioOf(playback: AudioPlayback, setAs: PlayerSetAsDeps = fakeSetAsDeps()): AppAudio {
-  return { tracker: playback.tracker, pagePlatform: () => ({ playback, setAs }) };
+  return createAppAudio(() => import('@/audio/player/AudioPage').then((m) => m.audioPageOn({ playback, setAs })));
 }
 
 /** A start-up with a fake for every platform service, for tests that build their own deps. */
@@ -68,6 +69,7 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
     startEngagement: (services) =>
       startEngagementWith(services, { platform: 'android', storeReview: new FakeStoreReview(), pushClient: new FakePushClient() }),
     createAudio: () => audioOf(fakeAudioPlayback().audio),
+    webViews: { WebView: BlankWebView, packagedPages: new FakePackagedPages() },
     mount: () => {},
   };
 }

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AboutActivity } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { useAppConfig, useServices } from '@/app/ServicesProvider';
-import { useExternalLinks } from '@/web/useExternalLinks';
+import { useExternalLinks } from '@/ui/links/useExternalLinks';
 import { ActivityFrame } from '../ActivityFrame';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
 import { ReadableVeil } from '../theme/ReadableVeil';
-import { MIN_TARGET } from '../ui/IconButton';
+import { MIN_TARGET } from '@/ui/IconButton';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPage';
 
 export const TERMS_LINK = 'Terms & Conditions';

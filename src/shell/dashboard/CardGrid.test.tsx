@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { AdsProvider } from '@/ads/AdsProvider';
+import { fakeAdServices } from '@/ads/testing/fakeAdServices';
 import type { AppServices } from '@/app/AppServices';
 import type { ActivityConfig, DashboardActivity } from '@/app/config/AppConfig';
 import { ROUTES, testAppConfig } from '@/app/config/testing/fixtures';
@@ -12,17 +14,8 @@ import { CardGrid } from './CardGrid';
 import { PictureCard } from './PictureCard';
 import { resolveCards } from './resolveCards';
 
-// The native ad's content is another module's: here it only fails on request.
-jest.mock('@/ads/NativeAdCardContent', () => {
-  const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    NativeAdCardContent: ({ onRemove }: { onRemove: () => void }) => (
-      <MockPressable accessibilityRole="button" accessibilityLabel="fail the ad" onPress={onRemove} />
-    ),
-  };
-});
-
-// Counts the picture cards drawn, to see which cards a scroll draws again.
+// A spy, not a stand-in: the real cards draw, and their draws are counted to see which cards a
+// scroll draws again, which nothing outside React can see.
 jest.mock('./PictureCard', () => {
   const actual = jest.requireActual<typeof import('./PictureCard')>('./PictureCard');
   return { PictureCard: jest.fn(actual.PictureCard) };
@@ -48,14 +41,19 @@ function renderGrid(canOpen = true, repeatCards = 1) {
   } as unknown as AppServices;
   const dashboard = config.findActivity(ROUTES.dashboard).activity as DashboardActivity;
   const cards = Array.from({ length: repeatCards }, () => resolveCards(dashboard, config)).flat();
+  const { ads, admob } = fakeAdServices();
   render(
     <ServicesProvider services={services}>
-      <CardGrid cards={cards} columns={dashboard.gridColumns} />
+      <AdsProvider ads={ads}>
+        <CardGrid cards={cards} columns={dashboard.gridColumns} />
+      </AdsProvider>
     </ServicesProvider>,
   );
   fireEvent(screen.getByTestId('card-grid'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 800 } } });
-  return { opened, pushed, urlLauncher, crashReporter };
+  return { opened, pushed, urlLauncher, crashReporter, admob };
 }
+
+const nativeAdViews = () => screen.queryAllByTestId('admob-native-view');
 
 /** The cell (in grid cells) the card labelled `name` sits in. */
 function cellOf(name: string, index = 0) {
@@ -86,9 +84,10 @@ describe('CardGrid', () => {
   });
 
   it('closes the gap when the native card asks to be removed', () => {
-    renderGrid();
-    fireEvent.press(screen.getByRole('button', { name: 'fail the ad' }));
-    expect(screen.queryByRole('button', { name: 'fail the ad' })).toBeNull();
+    const { admob } = renderGrid();
+    expect(nativeAdViews()).toHaveLength(1);
+    act(() => admob.natives.at(-1)!.onFailedToLoad(new Error('offline')));
+    expect(nativeAdViews()).toHaveLength(0);
     expect(cellOf('Rate us')).toEqual({ row: 3, rows: 1 });
   });
 
@@ -97,7 +96,7 @@ describe('CardGrid', () => {
     renderGrid(true, 40);
     const headerRows = () => screen.getAllByLabelText('Header').map((_, i) => cellOf('Header', i).row);
     expect(headerRows()).toEqual([0, 7, 14]);
-    expect(screen.getAllByRole('button', { name: 'fail the ad' })).toHaveLength(40);
+    expect(nativeAdViews()).toHaveLength(40);
 
     fireEvent.scroll(screen.getByTestId('card-grid'), { nativeEvent: { contentOffset: { x: 0, y: 4000 } } });
     // Screen 5 of 800 and one either side: 3200 to 5600.
@@ -130,7 +129,9 @@ describe('CardGrid', () => {
     const dashboard = config.findActivity(ROUTES.dashboard).activity as DashboardActivity;
     render(
       <ServicesProvider services={{ config, navigation: new NavigationService(() => {}) } as unknown as AppServices}>
-        <CardGrid cards={resolveCards(dashboard, config)} columns={dashboard.gridColumns} />
+        <AdsProvider ads={null}>
+          <CardGrid cards={resolveCards(dashboard, config)} columns={dashboard.gridColumns} />
+        </AdsProvider>
       </ServicesProvider>,
     );
     const cellWidth = Dimensions.get('window').width / dashboard.gridColumns;

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { NativeAdCardContent } from '@/ads/NativeAdCardContent';
 import type { Card, LinkCard, NativeAdCard } from '@/app/config/AppConfig';
 import { useServices } from '@/app/ServicesProvider';
-import { useExternalLinks } from '@/web/useExternalLinks';
-import { useDrawnSpan } from '../ui/useDrawnSpan';
+import { useExternalLinks } from '@/ui/links/useExternalLinks';
+import { useDrawnSpan } from '@/ui/useDrawnSpan';
 import { cardBoxStyle } from './cardBoxStyle';
 import { layOutTiles, type TilePlacement } from './gridLayout';
 import { PictureCard } from './PictureCard';

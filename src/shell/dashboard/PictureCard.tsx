@@ -5,7 +5,7 @@ import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
 import { nativeTextStyle } from '../fonts/appFonts';
 import { usePageTheme } from '../theme/PageTheme';
-import { PictureBehind } from '../ui/PictureBehind';
+import { PictureBehind } from '@/ui/PictureBehind';
 import { cardBoxStyle } from './cardBoxStyle';
 
 const TITLE_AREA_COLOR = 0x00f1f7f5;

@@ -1,7 +1,7 @@
 // The two font families a theme may name, bundled with the app (nothing is
 // downloaded at run time). Each weight is its own font file; a style asks for
 // the nearest weight that is bundled.
-import type { FontFiles } from '@/platform/fontLoading';
+import type { FontFiles, LoadFontFiles } from '@/platform/fontLoading/types';
 import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
@@ -17,6 +17,7 @@ import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import type { AppConfig, FontFamily, FontWeight, TextStyle } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
+import { log } from '@/app/log';
 
 const FACES: Readonly<Record<FontFamily, Readonly<Partial<Record<FontWeight, { name: string; file: number }>>>>> = {
   Roboto: {
@@ -62,6 +63,15 @@ export function fontFilesInUse(config: AppConfig): FontFiles {
     files[face.name] = face.file;
   }
   return files;
+}
+
+/**
+ * Fetches the faces the configuration draws in. The program starts it first,
+ * so that they arrive while the start-up runs, and draws the screen tree once
+ * it settles; a failure is logged and the system font stands in.
+ */
+export function loadAppFonts(config: AppConfig, loadFontFiles: LoadFontFiles): Promise<void> {
+  return loadFontFiles(fontFilesInUse(config)).catch((error: unknown) => log.console('fonts could not be loaded', error));
 }
 
 function* textStylesOf(config: AppConfig): Generator<TextStyle> {

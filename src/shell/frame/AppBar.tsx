@@ -6,9 +6,9 @@ import { alphaOf, toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
 import { accessibility } from '@/platform/accessibility';
 import { nativeTextStyle } from '../fonts/appFonts';
-import { PictureBehind } from '../ui/PictureBehind';
+import { PictureBehind } from '@/ui/PictureBehind';
 import { appBarColor } from '../theme/PageTheme';
-import { IconButton } from '../ui/IconButton';
+import { IconButton } from '@/ui/IconButton';
 import { splitActions, type LeadingButton } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 

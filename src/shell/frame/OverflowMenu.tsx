@@ -4,7 +4,7 @@ import type { HostInstance } from 'react-native';
 
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { lazyView } from '@/app/lazyView';
-import { IconButton } from '../ui/IconButton';
+import { IconButton } from '@/ui/IconButton';
 import type { MenuPlace } from './OverflowMenuSheet';
 
 const MORE_ICON = 0xe5d4;

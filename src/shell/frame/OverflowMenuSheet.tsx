@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 import type { AppBarAction, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { nativeTextStyle } from '../fonts/appFonts';
-import { MenuSheet } from '../ui/MenuSheet';
+import { MenuSheet } from '@/ui/MenuSheet';
 
 const MENU_PADDING = 8;
 const ENTRY_HEIGHT = 48;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,11 +14,11 @@ import { accessibility } from '@/platform/accessibility';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from '../backRequests';
 import { SearchToggle } from '../search/SearchToggle';
-import { useHolderState } from '../state/StateHolder';
+import { useHolderState } from '@/app/state/useHolderState';
 import { PageThemeProvider, themeOf } from '../theme/PageTheme';
 import { PictureBehindProvider } from '../theme/ReadableVeil';
-import { PictureBehind } from '../ui/PictureBehind';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { PictureBehind } from '@/ui/PictureBehind';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { hasDrawer } from './appBarActions';
 import { usePageBack } from './usePageBack';
 
@@ -50,7 +50,7 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
   const drawer = useDrawerState();
   const { isOpen: isDrawerOpen } = drawer;
   const { isOpen: isSearchOpen } = useHolderState(search);
-  const hasContentHandlers = useSyncExternalStore(requests.subscribe, () => requests.hasHandlers());
+  const hasContentHandlers = useHolderState(requests, BackRequests.hasHandlers);
   const withDrawer = hasDrawer(activity);
 
   useRateCheckAfterDraw({ activity });

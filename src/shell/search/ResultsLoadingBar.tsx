@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinearProgress } from '../ui/LinearProgress';
+import { LinearProgress } from '@/ui/LinearProgress';
 
 /** How long an answer may keep the shown results waiting before the bar says so. */
 export const LOADING_BAR_DELAY_MS = 300;

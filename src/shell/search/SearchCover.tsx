@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { lazyPage } from '@/app/lazyPage';
-import { CrossFade } from '../ui/CrossFade';
+import { CrossFade } from '@/ui/CrossFade';
 import type { SearchResultsModel } from './SearchResultsModel';
 import { useIsShowingResults } from './useIsShowingResults';
 

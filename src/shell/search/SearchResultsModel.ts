@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import { log } from '@/app/log';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/app/state/StateHolder';
 import { prepareConfiguredSearch, searchConfiguredActivities } from './configuredSearch';
 import type { SearchResult } from './searchActivities';
 import { WorkCancelled } from './slicedWork';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/app/state/StateHolder';
 
 export type SearchToggleState = { readonly isOpen: boolean };
 

@@ -1,5 +1,6 @@
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { useDeferredValue } from 'react';
 
+import { useHolderState } from '@/app/state/useHolderState';
 import { SearchResultsModel } from './SearchResultsModel';
 
 /**
@@ -9,5 +10,5 @@ import { SearchResultsModel } from './SearchResultsModel';
  * the page changes to its results.
  */
 export function useIsShowingResults(results: SearchResultsModel): boolean {
-  return useDeferredValue(useSyncExternalStore(results.subscribe, () => SearchResultsModel.isShowingResults(results.state)));
+  return useDeferredValue(useHolderState(results, SearchResultsModel.isShowingResults));
 }

@@ -1,5 +1,5 @@
 import { log } from '@/app/log';
-import type { Clock } from '@/app/time';
+import type { Clock } from '@/app/clock';
 import type { AdMobInterstitial, AdMobSdk } from '@/platform/admob/types';
 import { InterstitialUnitBase } from '../../InterstitialUnitBase';
 

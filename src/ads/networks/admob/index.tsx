@@ -1,11 +1,11 @@
 // Google AdMob: every format, started once for all of its units.
 import { useState } from 'react';
 
-import { AD_NETWORK_UNIT_KINDS } from '@/app/adNetworks';
+import { AD_NETWORK_UNIT_KINDS } from '@/platform/adNetworks';
 import { log } from '@/app/log';
 import type { AdMobSdk } from '@/platform/admob/types';
 import { SDK_START_LIMIT_MS, TIMED_OUT, withTimeout } from '../../withTimeout';
-import type { AdNetwork, BannerViewProps } from '../types';
+import type { AdNetwork, BannerViewProps, NativeViewProps } from '../types';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 
 async function startAdMob(sdk: AdMobSdk): Promise<void> {
@@ -35,10 +35,30 @@ function AdMobBanner({ unit, sdk, logAnalyticsEvent }: BannerViewProps<AdMobSdk>
   );
 }
 
+/** The id under which the host platform registers the native-ad view factory. */
+export const NATIVE_AD_FACTORY_ID = 'velmoraNativeAd';
+
+/** The ad laid out by the app's native-ad view factory. */
+function AdMobNative({ unit, sdk, options, logAnalyticsEvent, onLoaded, onFailedToLoad }: NativeViewProps<AdMobSdk>) {
+  return (
+    <sdk.NativeView
+      adUnitId={unit.adUnitId}
+      factoryId={NATIVE_AD_FACTORY_ID}
+      customOptions={options}
+      onLoaded={() => {
+        logAnalyticsEvent('v3-imp-native-ad', { name: unit.unitName });
+        onLoaded();
+      }}
+      onFailedToLoad={onFailedToLoad}
+    />
+  );
+}
+
 export const admob: AdNetwork<AdMobSdk, 'admob'> = {
   providerName: 'admob',
   unitKinds: AD_NETWORK_UNIT_KINDS.admob,
   start: (sdk) => startAdMob(sdk),
   createInterstitialUnit: (config, sdk, clock) => new AdMobInterstitialUnit(config.adUnitId, sdk, clock),
   BannerView: AdMobBanner,
+  NativeView: AdMobNative,
 };

@@ -1,5 +1,5 @@
 // AppLovin MAX: interstitials and banners, started with the first unit's SDK key.
-import { AD_NETWORK_UNIT_KINDS } from '@/app/adNetworks';
+import { AD_NETWORK_UNIT_KINDS } from '@/platform/adNetworks';
 import { log } from '@/app/log';
 import type { AppLovinSdk } from '@/platform/applovin/types';
 import type { AdNetworkUnit } from '../../adUnits';

@@ -1,6 +1,6 @@
 import type { ScrollViewProps, ViewStyle } from 'react-native';
 
-import type { Scrollable } from '@/shell/ui/scrollable';
+import type { Scrollable } from '@/ui/scrollable';
 
 /** How a wheel's scroller comes to rest on a number: a device's scroll view snaps by itself. */
 export function wheelSnapping(itemHeight: number): { scroller: ScrollViewProps; item: ViewStyle } {

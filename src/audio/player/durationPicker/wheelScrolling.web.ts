@@ -1,6 +1,6 @@
 import type { ScrollViewProps, ViewStyle } from 'react-native';
 
-import type { Scrollable } from '@/shell/ui/scrollable';
+import type { Scrollable } from '@/ui/scrollable';
 
 // CSS properties react-native-web passes on, outside React Native's style types.
 const SNAP_SCROLLER = { scrollSnapType: 'y mandatory' } as ViewStyle;

@@ -1,16 +1,19 @@
-import { AudioEngineError, type EngineLoopMode } from './types';
+import { AudioEngineError } from '@/platform/audio/types';
+
+/** Repeat nothing, the current item, or the whole list. */
+export type LoopMode = 'off' | 'one' | 'all';
 
 /**
- * The order both engines walk their list of sources in: one after another,
- * round to the start again when the whole list loops.
+ * The order a queue is walked in: one item after another, round to the start
+ * again when the whole list loops.
  */
-export function nextIndexIn(count: number, current: number | undefined, loopMode: EngineLoopMode): number | undefined {
+export function nextIndexIn(count: number, current: number | undefined, loopMode: LoopMode): number | undefined {
   if (current === undefined) return undefined;
   if (current + 1 < count) return current + 1;
   return loopMode === 'all' && count > 0 ? 0 : undefined;
 }
 
-export function previousIndexIn(count: number, current: number | undefined, loopMode: EngineLoopMode): number | undefined {
+export function previousIndexIn(count: number, current: number | undefined, loopMode: LoopMode): number | undefined {
   if (current === undefined) return undefined;
   if (current > 0) return current - 1;
   return loopMode === 'all' && count > 0 ? count - 1 : undefined;

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from './icons/MaterialIcon';
 
 /** The least side of anything pressed: 44 px on the web and iOS, 48 dp on Android. */
 export const MIN_TARGET = 48;

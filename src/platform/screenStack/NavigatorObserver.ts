@@ -1,4 +1,4 @@
-/** A screen on the stack as the observers see it. Auxiliary pages have no name. */
+/** A screen on the stack as the observers of the stack (route tracking, analytics, crash reports) see it. Auxiliary pages have no name. */
 export type ObservedRoute = { readonly key: string; readonly name: string | null; readonly isFullPage: boolean };
 
 export type NavigatorObserver = {

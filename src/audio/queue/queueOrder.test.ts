@@ -1,8 +1,7 @@
-import { checkStartIndex, nextIndexIn, previousIndexIn } from './sourceOrder';
-import type { EngineLoopMode } from './types';
+import { checkStartIndex, nextIndexIn, previousIndexIn, type LoopMode } from './queueOrder';
 
-describe('source order', () => {
-  it.each<[number, number | undefined, EngineLoopMode, number | undefined, number | undefined]>([
+describe('queue order', () => {
+  it.each<[number, number | undefined, LoopMode, number | undefined, number | undefined]>([
     // count, current, loop mode, next, previous
     [3, 1, 'off', 2, 0],
     [3, 2, 'off', undefined, 1],
@@ -12,7 +11,7 @@ describe('source order', () => {
     [3, 2, 'one', undefined, 1],
     [1, 0, 'all', 0, 0],
     [3, undefined, 'all', undefined, undefined],
-  ])('%i sources at %p, loop %s: next %p, previous %p', (count, current, loop, next, previous) => {
+  ])('%i items at %p, loop %s: next %p, previous %p', (count, current, loop, next, previous) => {
     expect(nextIndexIn(count, current, loop)).toBe(next);
     expect(previousIndexIn(count, current, loop)).toBe(previous);
   });

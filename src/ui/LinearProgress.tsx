@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation';
+import { hasNativeDriver } from '@/platform/animation';
 
 /** An indeterminate bar: a segment sliding along a faint track. */
 export function LinearProgress({ color }: { color: string }) {
@@ -9,7 +9,7 @@ export function LinearProgress({ color }: { color: string }) {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(position, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+      Animated.timing(position, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: hasNativeDriver }),
     );
     loop.start();
     return () => loop.stop();

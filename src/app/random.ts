@@ -1,8 +1,3 @@
-/** Wall-clock time, injected so tests can set it. */
-export type Clock = { readonly now: () => number };
-
-export const systemClock: Clock = { now: () => Date.now() };
-
 /** A source of uniform numbers in [0, 1), injected so tests are repeatable. */
 export type Random = () => number;
 

@@ -1,4 +1,4 @@
-import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, networkOfUnitKind, type AdUnitKind } from './adNetworks';
+import { AD_NETWORK_NAMES, AD_NETWORK_UNIT_KINDS, isUnitKindOf, networkOfUnitKind, type AdUnitKind } from '.';
 
 describe('the ad network list', () => {
   it('gives every unit kind to exactly one network, which networkOfUnitKind finds', () => {
