@@ -91,6 +91,59 @@ test('the place a streamed track was playing at is offered after a reload, and C
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 
+test('the place a track was playing at survives a reload just after the position moved, twenty times, with the CPU slowed', async ({
+  preview,
+}) => {
+  test.setTimeout(240_000);
+  const { page, consoleLines } = preview;
+  // The element the preview plays through, so the test reads where the track really is.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as any).__playingElement = this;
+      return play.call(this);
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openApp(page, preview.open, 'example');
+  await openPlayer(page, EXAMPLE_STREAMED);
+  for (let round = 0; round < 20; round++) {
+    // Each round plays the 18-second sixth track from its start, far from its end.
+    if (round > 0) await button(page, 'Dismiss').click();
+    await button(page, 'Track list').click();
+    await page.getByRole('button', { name: /^006 - / }).click();
+    await button(page, 'Track list').click();
+    await button(page, 'Play').click();
+    await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    // Reloaded as soon as the track passes a whole second, between the saves made every few seconds
+    // and before the shown position has caught up with it.
+    const leftAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const element = (window as any).__playingElement as HTMLMediaElement;
+          const second = Math.floor(element.currentTime);
+          const watch = () => {
+            const at = element.currentTime;
+            if (Math.floor(at) === second) return void setTimeout(watch, 5);
+            resolve(at);
+            location.reload();
+          };
+          watch();
+        }),
+    );
+    // A reload keeps the listener on the player, which offers to continue where the track was.
+    const offer = page.getByRole('button', { name: /^Continue 006 at \d+:\d\d$/ }).filter({ visible: true });
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    const [m, s] = (await offer.getAttribute('aria-label'))!.split(' at ')[1]!.split(':').map(Number);
+    const offeredAt = m! * 60 + s!;
+    const context = `round ${round}: left at ${leftAt.toFixed(2)} s, offered at ${offeredAt} s`;
+    expect(offeredAt, context).toBeGreaterThan(leftAt - 1);
+    expect(offeredAt, context).toBeLessThanOrEqual(leftAt + 1);
+  }
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
 test('a downloaded track plays from the kept copy with its address blocked, after a reload', async ({ preview }) => {
   const { page, consoleLines } = preview;
   await openApp(page, preview.open, 'example');

@@ -81,7 +81,8 @@ export class PlaceKeeper {
     const index = queue.indexOf(item);
     return {
       track: item.id,
-      positionMs: handler.player.state.position,
+      // The player's own position: the app may be gone before its next status.
+      positionMs: handler.player.livePosition(),
       durationMs: handler.player.state.duration ?? item.duration,
       nextTrack: index >= 0 ? (queue[index + 1]?.id ?? null) : null,
     };

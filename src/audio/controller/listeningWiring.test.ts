@@ -77,6 +77,15 @@ describe('remembering the place of the playing activity', () => {
     expect(playing.stored()).toEqual({ track: track(2), positionMs: 14_000, durationMs: 600_000 });
   });
 
+  it('saves where the player is when the app goes to the background, not where its last status said', async () => {
+    const playing = await playingSecondTrack();
+    // A busy phone: the player has passed 0:14, its status still says 0:12.
+    playing.engine.moveOn(14_020);
+    playing.listening.lifecycle.emit('paused');
+    // Asked of the store in that same turn: the app may be gone before the next.
+    expect(playing.stored()).toEqual({ track: track(2), positionMs: 14_020, durationMs: 600_000 });
+  });
+
   it('remembers the next track at 0:00 when one is heard out, and nothing after the last', async () => {
     const { engine, controller, stored } = await playingSecondTrack();
     engine.progress(595_000);

@@ -145,6 +145,11 @@ export class QueuePlayer extends StateHolder<QueuePlayerState> {
     this.show();
   }
 
+  /** Where the current item stands now, from the engine itself: the state's position may be a tick behind. */
+  livePosition(): Ms {
+    return this.hasEnded || this.isStopped ? this.state.position : this.engine.position();
+  }
+
   /** After this the player cannot play again. */
   async dispose(): Promise<void> {
     if (this.hasDisposed) return;

@@ -71,6 +71,32 @@ describe('remembering while playing', () => {
     },
   );
 
+  it('writes the place at once when the app may be gone, ahead of a slow write, which then does not land over it', async () => {
+    // A device store answers on a later turn; this one holds each write until the test lets it land.
+    const store = new FakeKeyValueStore();
+    const held: (() => void)[] = [];
+    const asked: string[] = [];
+    store.write = (key, value) => {
+      asked.push(value);
+      return new Promise((resolve) => held.push(() => resolve(void store.values.set(key, value))));
+    };
+    const memory = new PlaybackMemory({ store, log: jest.fn() });
+    memory.paused('quran', snapshot(FIRST, 1_000, 300_000));
+    await Promise.resolve();
+    memory.trackChanged('quran', snapshot(SECOND, 0, 600_000));
+    memory.wentToBackground('quran', snapshot(SECOND, 2_010, 600_000));
+    // Asked of the store in the same call, not after the writes before it.
+    expect(asked.map((v) => JSON.parse(v).positionMs)).toEqual([1_000, 2_010]);
+    while (held.length) {
+      held.shift()!();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await memory.flushed();
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ track: SECOND, positionMs: 2_010, durationMs: 600_000 });
+    expect(asked).toHaveLength(2);
+  });
+
   it('keeps each activity apart', async () => {
     const { store, memory } = await setUp();
     memory.paused('quran', snapshot(SECOND, 70_000, 600_000));

@@ -53,6 +53,9 @@ export type PlaybackMemoryState = {
   readonly hiddenOffers: ReadonlySet<string>;
 };
 
+/** In turn after the writes asked for before, or at once, as when the app may be gone next. */
+type WriteTime = 'inTurn' | 'atOnce';
+
 /** How often the place is saved while playing. */
 export const SAVE_EVERY_MS = 5_000;
 
@@ -143,9 +146,13 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
     this.remember(activityKey, snapshot);
   }
 
-  /** The app went to the background (playback may go on there; the periodic save keeps running). */
+  /**
+   * The app went to the background, or the page is being left (playback may go
+   * on there; the periodic save keeps running). The app may be gone in the next
+   * moment, so the place is written at once, not after the writes before it.
+   */
   wentToBackground(activityKey: string, snapshot: PlaybackSnapshot): void {
-    this.remember(activityKey, snapshot);
+    this.remember(activityKey, snapshot, 'atOnce');
   }
 
   /**
@@ -154,7 +161,7 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
    * same track stands for it; with none, only the track's start is known to be
    * inside it (a live stream has no length) and is what is remembered.
    */
-  remember(activityKey: string, snapshot: PlaybackSnapshot): void {
+  remember(activityKey: string, snapshot: PlaybackSnapshot, when: WriteTime = 'inTurn'): void {
     const { track, positionMs, nextTrack } = snapshot;
     const before = this.placeOf(activityKey);
     const durationMs = isKnownDuration(snapshot.durationMs)
@@ -170,7 +177,7 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
     const place = finished ? placeAt(nextTrack!, 0) : (placeAt(track, positionMs, durationMs) ?? placeAt(track, 0));
     if (!place) return;
     this.setPlace(activityKey, place);
-    this.write(activityKey, serializePlace(place));
+    this.write(activityKey, serializePlace(place), when);
   }
 
   /**
@@ -243,16 +250,27 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
     this.publish({ ...this.state, places });
   }
 
-  // Writes go one after the other so an older place never lands after a newer one.
-  private write(activityKey: string, text: string): void {
+  /**
+   * Writes go one after the other, and one whose activity was given a newer
+   * place before its turn came is left out, so an older place never lands
+   * after a newer one. One written at once starts in this call: the store
+   * begins a write when asked (in the browser it has landed when asked).
+   */
+  private write(activityKey: string, text: string, when: WriteTime = 'inTurn'): void {
     if (this.written.get(activityKey) === text) return;
     this.written.set(activityKey, text);
     const key = placeKey(activityKey);
-    this.writing = this.writing.then(() =>
+    const isLatest = () => this.written.get(activityKey) === text;
+    const store = () =>
       this.keyValues.write(key, text).catch((error: unknown) => {
-        this.written.delete(activityKey);
+        if (isLatest()) this.written.delete(activityKey);
         this.log('The place in the playlist could not be saved', error);
-      }),
-    );
+      });
+    if (when === 'atOnce') {
+      const landed = store();
+      this.writing = Promise.all([this.writing, landed]).then(() => undefined);
+      return;
+    }
+    this.writing = this.writing.then(() => (isLatest() ? store() : undefined));
   }
 }

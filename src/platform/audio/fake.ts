@@ -24,6 +24,8 @@ export class FakeAudioEngine implements AudioEngine {
   speed = 1;
   isDisposed = false;
   private status: EngineStatus = INITIAL_ENGINE_STATUS;
+  /** Where the player has got to ahead of its last status (`moveOn`). */
+  private aheadOfStatus: Ms | undefined;
 
   constructor(private readonly events: EngineEvents) {}
 
@@ -69,14 +71,24 @@ export class FakeAudioEngine implements AudioEngine {
     this.isDisposed = true;
   }
 
+  position(): Ms {
+    return this.aheadOfStatus ?? this.status.position;
+  }
+
   /** Test helpers: what the platform reports. */
   report(changes: Partial<EngineStatus>): void {
+    if (changes.position !== undefined) this.aheadOfStatus = undefined;
     this.status = Object.freeze({ ...this.status, ...changes });
     this.events.status(this.status);
   }
 
   progress(position: Ms, duration?: Ms): void {
     this.report(duration === undefined ? { position } : { position, duration });
+  }
+
+  /** The player has moved on to `position`; its status has not told yet. */
+  moveOn(position: Ms): void {
+    this.aheadOfStatus = position;
   }
 
   /** The source played to its end. */

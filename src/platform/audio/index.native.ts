@@ -39,6 +39,8 @@ class ExpoAudioEngine implements AudioEngine {
   private hasFailed = false;
   /** Bumped on every load, so a load that waited for the audio mode and was overtaken does nothing. */
   private loadToken = 0;
+  /** Until its seek to the start has answered, the player still stands where the last source was. */
+  private isLoading = false;
 
   constructor(
     private readonly events: EngineEvents,
@@ -49,13 +51,18 @@ class ExpoAudioEngine implements AudioEngine {
     if (this.isDisposed) throw new AudioEngineError('engine', 'the engine was disposed');
     const token = ++this.loadToken;
     this.hasFailed = false;
+    this.isLoading = true;
     this.report({ processingState: 'loading', position: startAt, duration: undefined });
     if (!this.player) await this.session.audioModeSet();
     if (token !== this.loadToken || this.isDisposed) return;
     const player = this.playerFor(sourceOf(uri));
     player.loop = this.isLooping;
     player.setPlaybackRate(this.speed);
-    if (startAt > 0) await player.seekTo(startAt / 1000);
+    try {
+      if (startAt > 0) await player.seekTo(startAt / 1000);
+    } finally {
+      if (token === this.loadToken) this.isLoading = false;
+    }
     if (this.status.playing) player.play();
     else player.pause();
   }
@@ -96,6 +103,12 @@ class ExpoAudioEngine implements AudioEngine {
   setLooping(isLooping: boolean): void {
     this.isLooping = isLooping;
     if (this.player) this.player.loop = isLooping;
+  }
+
+  // expo-audio's `currentTime` is a synchronous property of the native player on
+  // both platforms (AudioModule.kt and AudioModule.swift: Property("currentTime")).
+  position(): Ms {
+    return this.player && !this.isLoading ? Math.round(this.player.currentTime * 1000) : this.status.position;
   }
 
   private playerFor(source: number | { uri: string }): AudioPlayer {

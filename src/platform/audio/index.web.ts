@@ -21,6 +21,8 @@ class WebAudioEngine implements AudioEngine {
   /** Bumped on every load so a slow decode of a source left behind is dropped. */
   private loadToken = 0;
   private loaded: Promise<void> = Promise.resolve();
+  /** Until the element has the new source, it still stands where the last one was. */
+  private isLoading = false;
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -44,6 +46,7 @@ class WebAudioEngine implements AudioEngine {
   async load(uri: string, startAt: Ms = 0): Promise<void> {
     if (this.isDisposed) throw new AudioEngineError('engine', 'the engine was disposed');
     const token = ++this.loadToken;
+    this.isLoading = true;
     this.report({ processingState: 'loading', position: startAt, duration: undefined, bufferedPosition: undefined });
     this.loaded = (async () => {
       let url: string;
@@ -56,7 +59,9 @@ class WebAudioEngine implements AudioEngine {
       if (token !== this.loadToken) return;
       this.element.src = url;
       this.element.playbackRate = this.speed;
+      // Before the metadata has come, the element reads back this start as its time.
       if (startAt > 0) this.element.currentTime = startAt / 1000;
+      this.isLoading = false;
     })();
     await this.loaded;
     if (this.status.playing && token === this.loadToken) await this.play();
@@ -104,6 +109,10 @@ class WebAudioEngine implements AudioEngine {
 
   setLooping(isLooping: boolean): void {
     this.element.loop = isLooping;
+  }
+
+  position(): Ms {
+    return this.isLoading ? this.status.position : this.elementPosition();
   }
 
   private onElementError(): void {

@@ -59,6 +59,12 @@ export type AudioEngine = {
   setSpeed(speed: number): Promise<void>;
   /** Plays the source over and over, without an end. */
   setLooping(isLooping: boolean): void;
+  /**
+   * Where the source stands now, read from the player itself; the last status
+   * may be a tick behind, more on a busy phone. While a load is under way, where
+   * it will start.
+   */
+  position(): Ms;
   /** After this the engine cannot play again. */
   dispose(): Promise<void>;
 };

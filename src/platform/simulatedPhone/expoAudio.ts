@@ -131,9 +131,11 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
     playbackRate = 1;
     shouldCorrectPitch = true;
     isAudioSamplingSupported = false;
-    currentTime = 0;
     duration = 0;
     isReleased = false;
+    /** Where the status last put the player, and when (the phone's clock). */
+    private tickedPosition = 0;
+    private tickedAt = 0;
     /** The address of the source the player opened last. */
     sourceUri: string | null = null;
     private state: LoadState = 'idle';
@@ -167,6 +169,24 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
 
     get currentStatus(): AudioStatus {
       return this.status();
+    }
+
+    /**
+     * Read from the player at the moment it is asked, as ExoPlayer's
+     * getCurrentPosition and AVPlayer's currentTime are (AudioModule.kt and
+     * AudioModule.swift: Property("currentTime")): between two statuses it has
+     * moved on from the last one.
+     */
+    get currentTime(): number {
+      if (!this.playing) return this.tickedPosition;
+      const moved = ((Date.now() - this.tickedAt) / 1000) * this.playbackRate;
+      const step = (this.updateInterval / 1000) * this.playbackRate;
+      return Math.min(this.duration, this.tickedPosition + Math.min(moved, step));
+    }
+
+    set currentTime(seconds: number) {
+      this.tickedPosition = seconds;
+      this.tickedAt = Date.now();
     }
 
     play(): void {
@@ -287,6 +307,11 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
 
     private setPlaying(isPlaying: boolean): void {
       if (isPlaying === this.playing) return;
+      // A pause keeps the place the player had reached, between statuses too.
+      if (!isPlaying) {
+        const reached = this.currentTime;
+        this.currentTime = reached;
+      }
       this.playing = isPlaying;
       if (isPlaying) this.startTicking();
       else this.stopTicking();
@@ -296,6 +321,7 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
 
     private startTicking(): void {
       this.stopTicking();
+      this.tickedAt = Date.now();
       this.ticker = setInterval(() => this.tick(), this.updateInterval);
     }
 
@@ -316,7 +342,7 @@ export function simulatedAudioModule(audio: SimulatedAudio) {
       } else {
         this.secondsOffline = 0;
       }
-      this.currentTime = Math.min(this.duration, this.currentTime + step);
+      this.currentTime = Math.min(this.duration, this.tickedPosition + step);
       if (this.currentTime < this.duration) {
         this.report();
         return;

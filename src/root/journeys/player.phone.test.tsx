@@ -5,6 +5,7 @@ import { startAppOnPhone, stopAppOnPhone, type PhoneApp } from '@/root/testing/s
 const PACKAGED = 'تلاوات الشيخ محمد — المصحف كاملاً';
 const STREAMED = 'تلاوات مباشرة — الجزء الأول';
 const STREAMED_FIRST = 'http://127.0.0.1:8787/media/recitations-a/001.mp3';
+const STREAMED_ROUTE = '/audioplayeronline_1648946803_5be1d03a71';
 /** expo-screen-orientation's OrientationLock.PORTRAIT. */
 const PORTRAIT = 2;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
@@ -49,6 +50,24 @@ describe('a player page', () => {
 });
 
 describe('the system acting on playback', () => {
+  it('keeps the place the player had reached when the listener leaves the app, between two statuses', async () => {
+    const app = await startAppOnPhone();
+    await startPlaying(app, STREAMED);
+    await app.wait(2000);
+    // A status comes every quarter second; the listener leaves a tenth of a second after one.
+    const player = app.phone.audio.players.find((p) => p.playing)!;
+    const sinceStatus = () => Math.round(player.currentTime * 1000) % 250;
+    await app.waitFor(() => expect(sinceStatus()).toBeGreaterThanOrEqual(100));
+    const reached = Math.round(player.currentTime * 1000);
+    app.phone.system.goToBackground();
+    await app.wait(100);
+    const place = JSON.parse(app.phone.storage.get(`resume.${STREAMED_ROUTE}`)!) as { positionMs: number };
+    // Where the player was, not where its last status put it.
+    expect(place.positionMs).toBeGreaterThanOrEqual(reached);
+    expect(place.positionMs).toBeLessThan(reached + 250 - sinceStatus());
+    expect(place.positionMs % 250).not.toBe(0);
+  });
+
   it('pauses from the lock screen, and its next button moves the page on', async () => {
     const app = await startAppOnPhone();
     await startPlaying(app, PACKAGED);
