@@ -10,7 +10,7 @@ import type { AppConfigFile } from '../../src/app/config/schema';
 import { BLANK_APP_FILE, BLANK_LABEL, writeBlankApp } from '../blankApp';
 import { startLabels } from '../startLabels';
 import { exportAndroidBundle, readAndroidBundle, type AndroidBundle } from './androidBundle';
-import { sharesByOwner, type OwnerShare } from './owners';
+import { COMPILED_CONFIGURATION, sharesByOwner, type OwnerShare } from './owners';
 import { contractsAtStart, isEvaluated, lazyImports, type ContractAtStart } from './startContents';
 import { evaluatedInBundle, hiddenBehindStandIns, packagesStoodInFor, PHONE_SETUP, recordStartModules, type HiddenPackage } from './startModules';
 import type { StartModules } from './startModulesProbe';
@@ -57,7 +57,7 @@ export type NativeAppFigures = {
   readonly startShares: readonly OwnerShare[];
   /** Modules the test run evaluated that the bundle has no module for (the test renderer, the simulators…). */
   readonly onlyUnderJest: number;
-  /** What the packages the simulated phone stands in for would add on a device, at most. */
+  /** What the packages and the configuration the simulated phone stands in for would add on a device, at most. */
   readonly hidden: readonly HiddenPackage[];
 };
 
@@ -112,7 +112,8 @@ export function measureNative(artifacts: string): NativeFigures {
       { kind: 'blank', name: 'blank', appFile: BLANK_APP_FILE, label: BLANK_LABEL },
     ],
   });
-  const standIns = packagesStoodInFor(fs.readFileSync(PHONE_SETUP, 'utf8'));
+  // startAppOnPhone puts the configuration file in place of generated/'s modules, as the phone's set-up does the packages.
+  const standIns = [...packagesStoodInFor(fs.readFileSync(PHONE_SETUP, 'utf8')), COMPILED_CONFIGURATION];
   const exampleBundle = readAndroidBundle(apps.example.outDir, apps.example.projectDir);
   const exampleStart = starts.example!;
   const atStart = evaluatedInBundle(exampleStart.startActivity, ROOT, exampleBundle.modules, ROOT).inBundle;

@@ -25,11 +25,11 @@ export function nativeRows(f: NativeFigures): Row[] {
   return [
     row('Android bundle, Hermes bytecode', 'KB', (x) => kb(x.hbcBytes), 'expo export --platform android; one build each'),
     row('Android bundle, JavaScript given to Hermes', 'KB', (x) => kb(x.jsBytes), 'unminified: Hermes compiles it with -O'),
-    row('Android bundle, modules', 'modules', (x) => x.modules, 'with Metro’s prelude and polyfills'),
-    row('modules evaluated before the first screen', 'modules', (x) => x.firstScreen.modules, `${onPhone}; the example’s splash, the blank app’s View`),
-    row('modules evaluated before the start activity’s first card', 'modules', (x) => x.startActivity.modules, onPhone),
+    row('Android bundle, modules', 'modules', (x) => x.modules, "with Metro's prelude and polyfills"),
+    row('modules evaluated before the first screen', 'modules', (x) => x.firstScreen.modules, `${onPhone}; the example's splash, the blank app's View`),
+    row("modules evaluated before the start activity's first card", 'modules', (x) => x.startActivity.modules, onPhone),
     row('JavaScript of those modules in the bundle', 'KB', (x) => kb(x.startActivity.jsBytes), 'of the JavaScript given to Hermes'),
-    row('modules behind the simulated SDK packages, at most', 'modules', hidden, 'not evaluated under jest; reachable in the bundle from their wrappers'),
+    row('modules behind the simulated SDK packages and configuration, at most', 'modules', hidden, 'not evaluated under jest; reachable in the bundle from what requires them'),
   ];
 }
 
@@ -68,27 +68,28 @@ export function nativeSections(f: NativeFigures): string {
   const startCells = (s: OwnerShare | undefined) => (s ? [String(s.modules), whole(s.jsBytes)] : ['—', '—']);
   const total = (x: NativeAppFigures) => [String(x.modules), whole(x.jsBytes), whole(x.hbcBytes)];
   const yes = (b: boolean) => (b ? 'yes' : 'no');
+  const modules = (n: number) => `${n} module${n === 1 ? '' : 's'}`;
   const hiddenLine = (x: NativeAppFigures) =>
-    x.hidden.length ? x.hidden.map((h) => `${h.name} (up to ${h.modules} modules, ${whole(h.jsBytes)} KB)`).join(', ') : 'none';
+    x.hidden.length ? x.hidden.map((h) => `${h.name} (up to ${modules(h.modules)}, ${whole(h.jsBytes)} KB)`).join(', ') : 'none';
   const matcher = f.example.startShares.find((s) => s.owner === MATCHER_PACKAGE);
   const standIns = new Set(f.standIns);
   return [
     '## The Android bundle, by package',
     '',
-    'From the bundles `npm run bench` exports (bench/native/): JavaScript bytes per module from Metro’s',
+    "From the bundles `npm run bench` exports (bench/native/): JavaScript bytes per module from Metro's",
     'source map of the JavaScript given to Hermes, bytecode bytes per source from the `.hbc.map`. The',
-    `map gives no source to ${whole(f.example.unattributedBytecode)} KB of the example’s bytecode and ${whole(f.blank.unattributedBytecode)} KB of the`,
-    'blank app’s (string table, function headers, literals): the bytecode column does not add up to the file.',
+    `map gives no source to ${whole(f.example.unattributedBytecode)} KB of the example's bytecode and ${whole(f.blank.unattributedBytecode)} KB of the`,
+    "blank app's (string table, function headers, literals): the bytecode column does not add up to the file.",
     '',
     table(
       ['package', 'example: modules', 'JS KB', 'bytecode KB', 'blank: modules', 'JS KB', 'bytecode KB'],
       [...byOwner(f.example.shares, f.blank.shares, bundleCells), ['whole bundle (bytecode: the .hbc file)', ...total(f.example), ...total(f.blank)]],
     ),
     '',
-    '## What the native start evaluates before the start activity’s first card',
+    "## What the native start evaluates before the start activity's first card",
     '',
-    'On the simulated phone (jest-expo’s android preset), each module jest evaluated, matched to its',
-    'module in the app’s Android bundle; bytes are the module’s JavaScript in the bundle. See',
+    "On the simulated phone (jest-expo's android preset), each module jest evaluated, matched to its",
+    "module in the app's Android bundle; bytes are the module's JavaScript in the bundle. See",
     'bench/README.md for what this count leaves out.',
     '',
     table(['package', 'example: modules', 'JS KB', 'blank: modules', 'JS KB'], byOwner(f.example.startShares, f.blank.startShares, startCells)),
@@ -97,7 +98,7 @@ export function nativeSections(f: NativeFigures): string {
     'whether its start evaluated them anyway:',
     '',
     table(
-      ['module', 'imported lazily by', 'before the first screen (splash)', 'before the start activity’s first card'],
+      ['module', 'imported lazily by', 'before the first screen (splash)', "before the start activity's first card"],
       f.lazy.map((l) => [`\`${l.module}\``, `\`${l.importedBy}\``, yes(l.atFirstScreen), yes(l.atStartActivity)]),
     ),
     '',
@@ -106,10 +107,10 @@ export function nativeSections(f: NativeFigures): string {
     '',
     ...f.contracts.map((c) => `- \`${c.contract}\` (${c.modules}): ${c.packages.map((p) => (standIns.has(p) ? `${p}*` : p)).join(', ') || '—'}`),
     '',
-    `Packages stood in for that the start reaches, and what they would add on a device at most: example ${hiddenLine(f.example)};`,
+    `What the simulated phone stands in for that the start reaches, and what it would add on a device at most: example ${hiddenLine(f.example)};`,
     `blank app ${hiddenLine(f.blank)}.`,
     '',
-    `The search matcher (${MATCHER_PACKAGE}): ${matcher ? `${matcher.modules} modules evaluated at start` : 'not evaluated at start'}.`,
+    `The search matcher (${MATCHER_PACKAGE}): ${matcher ? `${modules(matcher.modules)} evaluated at start` : 'not evaluated at start'}.`,
     '',
   ].join('\n');
 }
