@@ -10,6 +10,7 @@ import type { AppConfigFile } from '../../src/app/config/schema';
 import { BLANK_APP_FILE, BLANK_LABEL, writeBlankApp } from '../blankApp';
 import { startLabels } from '../startLabels';
 import { exportAndroidBundle, readAndroidBundle, type AndroidBundle } from './androidBundle';
+import type { BundleModule } from './bundleModules';
 import { COMPILED_CONFIGURATION, sharesByOwner, type OwnerShare } from './owners';
 import { contractsAtStart, isEvaluated, lazyImports, type ContractAtStart } from './startContents';
 import { evaluatedInBundle, hiddenBehindStandIns, packagesStoodInFor, PHONE_SETUP, recordStartModules, type HiddenPackage } from './startModules';
@@ -74,7 +75,7 @@ export type NativeFigures = {
 
 function appFigures(app: NativeApp, bundle: AndroidBundle, start: StartModules, standIns: readonly string[]): NativeAppFigures {
   const evaluated = (files: readonly string[]) => evaluatedInBundle(files, app.phoneDir, bundle.modules, app.projectDir);
-  const figure = (modules: ReturnType<typeof evaluated>['inBundle']): StartFigure => ({
+  const figure = (modules: readonly BundleModule[]): StartFigure => ({
     modules: modules.length,
     jsBytes: modules.reduce((sum, m) => sum + m.jsBytes, 0),
   });
