@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
 
-// AsyncStorage keeps its values in the app's storage on devices and in
-// localStorage in the browser.
+// AsyncStorage keeps its values in the app's storage.
 export const keyValueStore = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
