@@ -33,6 +33,6 @@ describe('fonts in the browser', () => {
   });
 
   it('names a module that is not an address', async () => {
-    await expect(loadFontFiles(bundled({ Lato_700Bold: 5 }))).rejects.toThrow("a font file's module is not its address: 5");
+    await expect(loadFontFiles(bundled({ Lato_700Bold: 5 }))).rejects.toThrow("a packaged file's module is not its address: 5");
   });
 });
