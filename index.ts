@@ -1,4 +1,3 @@
-import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

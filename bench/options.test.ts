@@ -3,7 +3,7 @@ import { benchOptions, isFullRun } from './options';
 describe('bench options', () => {
   it('runs the starts 15 times and the rest 7 by default, and a full run may write the results', () => {
     const options = benchOptions({});
-    expect(options).toEqual({ runs: 7, startRuns: 15, skipBuild: false, only: ['start', 'in-app', 'heap'] });
+    expect(options).toEqual({ runs: 7, startRuns: 15, skipBuild: false, only: ['start', 'in-app', 'heap', 'native'] });
     expect(isFullRun(options)).toBe(true);
   });
 

@@ -1,7 +1,10 @@
 // The bench's options from its environment, with a clear error for a bad one.
 
-export const GROUPS = ['start', 'in-app', 'heap'] as const;
+export const GROUPS = ['start', 'in-app', 'heap', 'native'] as const;
 export type Group = (typeof GROUPS)[number];
+
+/** The groups measured in Chromium; `native` needs no browser. */
+export const isBrowserGroup = (group: Group) => group !== 'native';
 
 export type BenchOptions = { runs: number; startRuns: number; skipBuild: boolean; only: readonly Group[] };
 

@@ -7,7 +7,7 @@
 import path from 'node:path';
 
 import { layOutTiles } from '../src/shell/dashboard/gridLayout';
-import { exportExpoWebApp } from './expoWebApp';
+import { exportExpoWebApp } from './expoApp';
 import type { BigConfigFacts } from './generateConfig';
 
 export type PeerScreen = 'home' | 'list' | 'grid' | 'search';

@@ -63,7 +63,8 @@ function handWrittenPart(file: string): string {
   return at === -1 ? `${HAND_WRITTEN_MARK}\n` : old.slice(at);
 }
 
-export function writeResults(file: string, header: string[], table: string, details: Record<string, unknown>): void {
+/** `sections`: Markdown written after the table (the native group's tables by package). */
+export function writeResults(file: string, header: string[], table: string, details: Record<string, unknown>, sections = ''): void {
   const text = [
     '# Benchmark results',
     '',
@@ -79,6 +80,7 @@ export function writeResults(file: string, header: string[], table: string, deta
     '',
     table,
     '',
+    ...(sections ? [sections] : []),
     '```json',
     JSON.stringify(details, null, 2),
     '```',

@@ -1,11 +1,13 @@
 // npm run bench: builds a blank Expo web app, a hand-written peer app, the
 // example and a large generated configuration, measures them in Chromium with
-// a 4× slower CPU, in alternating runs, and writes bench/RESULTS.md: each
-// figure beside a like figure taken in the same run (see bench/README.md).
+// a 4× slower CPU, in alternating runs; exports the Android bundles of the
+// example and of a blank Expo app and counts what their starts evaluate on the
+// simulated phone; and writes bench/RESULTS.md: each figure beside a like
+// figure taken in the same run (see bench/README.md).
 //   BENCH_RUNS=N        runs of each figure (default 15 of each start, 7 of the rest);
 //                       min / median / max quoted
 //   BENCH_SKIP_BUILD=1  reuse the last builds in bench/.artifacts
-//   BENCH_ONLY=start,in-app,heap  measure only these groups (the table goes to
+//   BENCH_ONLY=start,in-app,heap,native  measure only these groups (the table goes to
 //                       bench/.artifacts/RESULTS.partial.md; RESULTS.md is left alone)
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -35,9 +37,12 @@ import {
 } from './browser';
 import { BIG_CONFIG, generateBigConfig, writeExampleWithoutSplash, type BigConfigFacts } from './generateConfig';
 import { jsBytes, type Bytes } from './jsBytes';
-import { benchOptions, isFullRun } from './options';
+import { buildNative, measureNative } from './native/measureNative';
+import { nativeDetails, nativeRows, nativeSections } from './native/nativeReport';
+import { benchOptions, isBrowserGroup, isFullRun } from './options';
 import { buildPeerApp, PEER_LABEL, type PeerScreen } from './peerApp';
 import { formatTable, writeResults, type Row } from './report';
+import { startLabels } from './startLabels';
 import { interleave, slope } from './stats';
 
 const ARTIFACTS = path.join(__dirname, '.artifacts');
@@ -83,21 +88,6 @@ function buildAll(big: BigConfigFacts, exampleNoSplash: string): BuildTimes {
   build(exampleNoSplash, APPS.exampleNoSplash.dist);
   const { compileMs, exportMs } = build(big.configPath, APPS.big.dist);
   return { blankExportMs, bigCompileMs: compileMs, bigExportMs: exportMs };
-}
-
-/** The start activity's first placed card title and its own title: what shows it is up. */
-function startLabels(configPath: string): string[] {
-  const file = JSON.parse(fs.readFileSync(configPath, 'utf8')) as AppConfigFile;
-  const start = file.activities.find((a) => a.route === file.startRoute)!;
-  const labels: string[] = [];
-  if (start.kind === 'DashboardActivity') {
-    for (const p of start.cardPlacements) {
-      const card = file.activities.find((a) => a.route === p.owner)?.cards[p.key];
-      if (card && card.kind !== 'NativeAdCard' && card.title) labels.push(card.title);
-      if (labels.length) break;
-    }
-  }
-  return [...labels, start.title];
 }
 
 // ---- Start-up: each app against the blank app, run for run ----
@@ -466,8 +456,8 @@ function heapRows(heap: Awaited<ReturnType<typeof heapOverPages>>): Row[] {
   ];
 }
 
-async function main(): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
+/** The groups measured in Chromium: their builds, the servers, the browser, and their rows. */
+async function measureInBrowser(rows: Row[], details: Record<string, unknown>): Promise<void> {
   const big = generateBigConfig(path.join(ARTIFACTS, 'big-config'), BIG_CONFIG);
   const exampleNoSplash = writeExampleWithoutSplash(path.join(ARTIFACTS, 'example-nosplash'));
   const timesFile = path.join(ARTIFACTS, 'build-times.json');
@@ -486,10 +476,9 @@ async function main(): Promise<void> {
 
   const stopServers = await startServers([DEFAULT_CONFIG, exampleNoSplash, big.configPath]);
   const browser = await launchBrowser();
-  const began = performance.now();
   try {
-    const rows: Row[] = [];
-    const details: Record<string, unknown> = { runs: RUNS, startRuns: START_RUNS, groups: ONLY, shape: BIG_CONFIG, typingIntervalMs: TYPING_INTERVAL_MS };
+    details.shape = BIG_CONFIG;
+    details.typingIntervalMs = TYPING_INTERVAL_MS;
     if (ONLY.includes('start')) {
       const exampleLabels = startLabels(DEFAULT_CONFIG);
       const series = await measureStarts(
@@ -519,18 +508,36 @@ async function main(): Promise<void> {
       details.heapWarmUpSeriesMb = heap.warmUp.map((b) => +mb(b).toFixed(2));
       details.heapSeriesMb = heap.after.map((b) => +mb(b).toFixed(2));
     }
-    const minutes = (performance.now() - began) / 60_000;
-    details.measuringMinutes = +minutes.toFixed(1);
-    const table = formatTable(rows);
-    console.log(`\n${table}\n\nmeasured in ${minutes.toFixed(1)} min`);
-    const file = isFullRun(OPTIONS) ? path.join(__dirname, 'RESULTS.md') : path.join(ARTIFACTS, 'RESULTS.partial.md');
-    const runsLine = START_RUNS === RUNS ? `${RUNS} of each figure` : `${START_RUNS} of each start figure, ${RUNS} of each other figure`;
-    writeResults(file, [`Runs: ${runsLine}, alternating with its baseline.`], table, details);
-    console.log(`wrote ${path.relative(process.cwd(), file)}`);
   } finally {
     await browser.close();
     await stopServers();
   }
+}
+
+/** The Android bundles and what their starts evaluate: its rows, and its tables for RESULTS.md. */
+function measureOnAndroid(rows: Row[], details: Record<string, unknown>): string {
+  if (!SKIP_BUILD) buildNative(ARTIFACTS);
+  const native = measureNative(ARTIFACTS);
+  rows.push(...nativeRows(native));
+  details.native = nativeDetails(native);
+  return nativeSections(native);
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const began = performance.now();
+  const rows: Row[] = [];
+  const details: Record<string, unknown> = { runs: RUNS, startRuns: START_RUNS, groups: ONLY };
+  if (ONLY.some(isBrowserGroup)) await measureInBrowser(rows, details);
+  const sections = ONLY.includes('native') ? measureOnAndroid(rows, details) : '';
+  const minutes = (performance.now() - began) / 60_000;
+  details.measuringMinutes = +minutes.toFixed(1);
+  const table = formatTable(rows);
+  console.log(`\n${table}\n\nbuilt and measured in ${minutes.toFixed(1)} min`);
+  const file = isFullRun(OPTIONS) ? path.join(__dirname, 'RESULTS.md') : path.join(ARTIFACTS, 'RESULTS.partial.md');
+  const runsLine = START_RUNS === RUNS ? `${RUNS} of each figure` : `${START_RUNS} of each start figure, ${RUNS} of each other figure`;
+  writeResults(file, [`Runs: ${runsLine}, alternating with its baseline; byte and module counts are exact (one build).`], table, details, sections);
+  console.log(`wrote ${path.relative(process.cwd(), file)}`);
 }
 
 main().catch((e: unknown) => {

@@ -2,7 +2,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { RateDialogRoot } from '@/engage/RateDialogRoot';
 import { loadFontFiles } from '@/platform/fontLoading';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { ScreenStack, type StackState } from '@/platform/screenStack';
 import type { ActivityConfig } from '@/app/config/AppConfig';
@@ -34,22 +33,20 @@ export function AppRoot({ services }: { services: StartedApp }) {
     <ServicesProvider services={services}>
       <SubsystemProviders subsystems={subsystems}>
       <IconFontsProvider loadFontFiles={loadFontFiles}>
-      <GestureRoot>
-        <SafeAreaRoot>
-          <ScreenStack
-            stack={container}
-            screens={routes}
-            initialRouteName={initialRouteOf(config)}
-            documentTitle={config.appName}
-            onReady={() => {
-              observeStack(container.getRootState());
-              void openAddressedPage(services, container.addressedPage());
-            }}
-            onStateChange={observeStack}
-          />
-          <RateDialogRoot />
-        </SafeAreaRoot>
-      </GestureRoot>
+      <SafeAreaRoot>
+        <ScreenStack
+          stack={container}
+          screens={routes}
+          initialRouteName={initialRouteOf(config)}
+          documentTitle={config.appName}
+          onReady={() => {
+            observeStack(container.getRootState());
+            void openAddressedPage(services, container.addressedPage());
+          }}
+          onStateChange={observeStack}
+        />
+        <RateDialogRoot />
+      </SafeAreaRoot>
       </IconFontsProvider>
       </SubsystemProviders>
     </ServicesProvider>

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
 import { lazyPage, type LazyPage } from '@/app/lazyPage';
 import { useAppAudio, type AppAudio, type LoadedAudioPage } from '@/audio/AudioProvider';
+import { preloadPageFrame } from '@/shell/frame/pageDrawer';
 import { webExtraPages } from '@/web/webPages';
 
 import type { DeviceAudioDeps } from './wiring/audioPage';
@@ -46,8 +47,9 @@ export const extraPages: Readonly<Record<string, LazyPage<{ params: unknown }>>>
   ...webExtraPages,
 };
 
-/** Fetches the page of the first activity shown, so that it draws as soon as the screen tree is up. */
-export function preloadStartPage(config: AppConfig, audio?: AppAudio): Promise<void> {
+/** Fetches the page of the first activity shown and its frame's drawer, so that it draws as soon as the screen tree is up. */
+export async function preloadStartPage(config: AppConfig, audio?: AppAudio): Promise<void> {
   const start = config.activities.find((e) => e.activity.route === config.startRoute);
-  return start ? activityPages[start.activity.kind].preload(audio) : Promise.resolve();
+  if (!start) return;
+  await Promise.all([activityPages[start.activity.kind].preload(audio), preloadPageFrame(start.activity)]);
 }

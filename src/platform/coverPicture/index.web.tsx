@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 
+import { bundledFileAddress } from '../packagedFiles/bundledFileAddress';
 import type { CoverPictureProps, PictureSource } from './types';
 
 /**
@@ -15,7 +15,7 @@ export function CoverPicture({ source }: CoverPictureProps) {
 }
 
 function pictureUri(source: PictureSource): string {
-  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  return typeof source === 'number' ? bundledFileAddress(source) : source.uri;
 }
 
 const STYLE: CSSProperties = {

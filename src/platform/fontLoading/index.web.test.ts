@@ -1,6 +1,8 @@
+import type { FontFiles } from './types';
 import { loadFontFiles } from './index.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.ttf` }) } }));
+/** What the web bundler makes of a packaged font: its address (the type says an asset number, as on devices). */
+const bundled = (files: Record<string, unknown>) => files as FontFiles;
 
 class FakeFontFace {
   static refusing = new Set<string>();
@@ -18,7 +20,7 @@ describe('fonts in the browser', () => {
   });
 
   it('adds each face under its family name, from its packaged file', async () => {
-    await loadFontFiles({ Roboto_300Light: 3, material: 7 });
+    await loadFontFiles(bundled({ Roboto_300Light: '/assets/font-3.ttf', material: { uri: '/assets/font-7.ttf' } }));
     expect(added.map((f) => [f.family, f.source])).toEqual([
       ['Roboto_300Light', 'url("/assets/font-3.ttf")'],
       ['material', 'url("/assets/font-7.ttf")'],
@@ -27,6 +29,10 @@ describe('fonts in the browser', () => {
 
   it('fails when a face cannot be loaded', async () => {
     FakeFontFace.refusing.add('Lato_700Bold');
-    await expect(loadFontFiles({ Lato_700Bold: 5 })).rejects.toThrow('bad font');
+    await expect(loadFontFiles(bundled({ Lato_700Bold: '/assets/font-5.ttf' }))).rejects.toThrow('bad font');
+  });
+
+  it('names a module that is not an address', async () => {
+    await expect(loadFontFiles(bundled({ Lato_700Bold: 5 }))).rejects.toThrow("a packaged file's module is not its address: 5");
   });
 });

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledFileAddress } from '../packagedFiles/bundledFileAddress';
 import type { LoadFontFiles } from './types';
 
 export type { FontFiles } from './types';
@@ -11,7 +10,7 @@ export type { FontFiles } from './types';
 export const loadFontFiles: LoadFontFiles = async (files) => {
   await Promise.all(
     Object.entries(files).map(async ([family, file]) => {
-      const face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`);
+      const face = new FontFace(family, `url("${bundledFileAddress(file)}")`);
       document.fonts.add(face);
       await face.load();
     }),

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledFileAddress } from './bundledFileAddress';
 import { MissingPackagedFileError, servedPathOf, type PackagedFiles } from './types';
 
 const DEFAULT_PICTURE = require('../../../assets/music-icon.png') as number;
@@ -13,5 +12,5 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 export const packagedFiles = {
   read: (path) => fetchBytes(servedPathOf(path)),
-  readDefaultPicture: () => fetchBytes(Asset.fromModule(DEFAULT_PICTURE).uri),
+  readDefaultPicture: () => fetchBytes(bundledFileAddress(DEFAULT_PICTURE)),
 } satisfies PackagedFiles;

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets as useLibraryInsets, type Metrics } from 'react-native-safe-area-context';
 
-import type { SafeAreaRootProps } from './types';
+import type { SafeAreaRootProps, UseSafeAreaInsets } from './types';
 
 /**
  * The device's own safe-area metrics where it tells them at start; otherwise
@@ -17,3 +17,5 @@ function startingMetrics(): Metrics {
 export function SafeAreaRoot({ children }: SafeAreaRootProps) {
   return <SafeAreaProvider initialMetrics={startingMetrics()}>{children}</SafeAreaProvider>;
 }
+
+export const useSafeAreaInsets: UseSafeAreaInsets = useLibraryInsets;

@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 
 import type { UrlLauncher } from './types';
 
@@ -10,9 +9,10 @@ export const urlLauncher = {
       // Web addresses open in the system's in-app browser (Custom Tabs, Safari
       // view). Its promise settles only when the user closes it; the address has
       // been handed over once it opens. Without such a browser, the default app.
-      WebBrowser.openBrowserAsync(url).catch(() =>
-        Linking.openURL(url).catch((e: unknown) => console.warn(`Could not open ${url}: ${String(e)}`)),
-      );
+      // The browser module is evaluated with the first address opened, not at start.
+      import('expo-web-browser')
+        .then((browser) => browser.openBrowserAsync(url))
+        .catch(() => Linking.openURL(url).catch((e: unknown) => console.warn(`Could not open ${url}: ${String(e)}`)));
       return true;
     }
     await Linking.openURL(url);

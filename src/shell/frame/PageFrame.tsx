@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import type { ActivityConfig, AppTheme } from '@/app/config/AppConfig';
 import { toCssColor } from '@/app/config/color';
 import { imageSource } from '@/app/config/imageSource';
-import { lazyPage } from '@/app/lazyPage';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { useRateCheckAfterDraw } from '@/engage/useRateCheckAfterDraw';
-import { accessibility } from '@/platform/accessibility';
 import { NavigationBarArea, StatusBarIcons } from '@/platform/systemBars';
 import { BackRequests, BackRequestsProvider } from '../backRequests';
 import { SearchToggle } from '../search/SearchToggle';
@@ -18,12 +15,10 @@ import { useHolderState } from '@/app/state/useHolderState';
 import { PageThemeProvider, themeOf } from '../theme/PageTheme';
 import { PictureBehindProvider } from '../theme/ReadableVeil';
 import { PictureBehind } from '@/ui/PictureBehind';
-import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { hasDrawer } from './appBarActions';
+import { useDrawerState } from './drawerState';
+import { pageDrawer } from './pageDrawer';
 import { usePageBack } from './usePageBack';
-
-// The drawer and its activity icons (the icon font's glyph map) load with the first page that has one.
-const AppDrawer = lazyPage(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));
 
 /** What the frame gives the part of the page it lays out: the page's theme, search toggle and safe top inset. */
 export type FrameBody = {
@@ -90,9 +85,9 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
         <StatusBarIcons iconsLight={theme.appBar.statusBarIconsLight} />
         <PageBackground theme={theme} activity={activity}>
           {withDrawer ? (
-            <PageDrawer theme={theme} drawer={drawer}>
+            <pageDrawer.Page theme={theme} drawer={drawer}>
               {page}
-            </PageDrawer>
+            </pageDrawer.Page>
           ) : (
             page
           )}
@@ -100,66 +95,6 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
       </BackRequestsProvider>
       </PictureBehindProvider>
     </PageThemeProvider>
-  );
-}
-
-type DrawerState = {
-  readonly isOpen: boolean;
-  readonly button: RefObject<HostInstance | null>;
-  open(): void;
-  /** Closes it and gives the focus back to the drawer button (back, Escape, a tap beside it). */
-  dismiss(): void;
-  /** Closes it for a row that opens a page: the new page takes the focus. */
-  closeForNavigation(): void;
-};
-
-function useDrawerState(): DrawerState {
-  const [isOpen, setOpen] = useState(false);
-  const button = useRef<HostInstance>(null);
-  const shouldReturnFocus = useRef(false);
-  useEffect(() => {
-    if (isOpen || !shouldReturnFocus.current) return;
-    shouldReturnFocus.current = false;
-    accessibility.moveFocusTo(button.current);
-  }, [isOpen]);
-  const open = useCallback(() => setOpen(true), []);
-  const dismiss = useCallback(() => {
-    shouldReturnFocus.current = true;
-    setOpen(false);
-  }, []);
-  const closeForNavigation = useCallback(() => setOpen(false), []);
-  return { isOpen, button, open, dismiss, closeForNavigation };
-}
-
-/**
- * The drawer over the page. The closed drawer is off screen: its rows are drawn
- * after the page's first frame (at once when opened), and only this part draws
- * again then, not the page it holds. Whichever of the two is covered takes no
- * focus and is not read; Escape closes the open drawer.
- */
-function PageDrawer({ theme, drawer, children }: { theme: AppTheme; drawer: DrawerState; children: ReactNode }) {
-  const config = useAppConfig();
-  const { isOpen } = drawer;
-  const isContentDrawn = useAfterFirstPaint() || isOpen;
-  accessibility.useEscapeKey(isOpen, drawer.dismiss);
-  return (
-    <Drawer
-      open={isOpen}
-      onOpen={drawer.open}
-      onClose={drawer.dismiss}
-      drawerType="front"
-      swipeEnabled
-      drawerStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
-      renderDrawerContent={() => (
-        <View style={styles.page} {...accessibility.hiddenSubtree(!isOpen)}>
-          {isContentDrawn ? <AppDrawer.Page drawer={config.drawer} isOpen={isOpen} close={drawer.closeForNavigation} /> : null}
-        </View>
-      )}
-    >
-      <View style={styles.page} {...accessibility.hiddenSubtree(isOpen)}>
-        {children}
-      </View>
-    </Drawer>
   );
 }
 

@@ -1,6 +1,6 @@
-// Small Expo web apps the bench builds from this repository's installed
-// packages, so they match our Expo, React and react-native-web versions
-// exactly and need no network: the blank app and the hand-written peers.
+// Small Expo apps the bench builds from this repository's installed packages,
+// so they match our Expo, React and React Native versions exactly and need no
+// network: the blank app (web and Android) and the hand-written peers (web).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +23,7 @@ const scaffold = (name: string): Record<string, string> => ({
   ].join('\n'),
 });
 
-export type ExpoWebApp = {
+export type ExpoApp = {
   name: string;
   /** Files beside the scaffold, by path in the project: App.tsx at least. */
   files: Record<string, string>;
@@ -31,8 +31,8 @@ export type ExpoWebApp = {
   copies?: Record<string, string>;
 };
 
-/** Writes the app into `dir` and exports its web build into `outDir`. */
-export function exportExpoWebApp(app: ExpoWebApp, dir: string, outDir: string): void {
+/** Writes the app's project into `dir`, its node_modules a link to this repository's. */
+export function writeExpoApp(app: ExpoApp, dir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   const write = (name: string, write: (file: string) => void) => {
@@ -43,10 +43,20 @@ export function exportExpoWebApp(app: ExpoWebApp, dir: string, outDir: string): 
   for (const [name, content] of Object.entries({ ...scaffold(app.name), ...app.files })) write(name, (f) => fs.writeFileSync(f, content));
   for (const [name, from] of Object.entries(app.copies ?? {})) write(name, (f) => fs.copyFileSync(from, f));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const result = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`expo export of ${app.name} failed`);
+}
+
+/** `expo export` of the project in `dir` into `outDir`, with the arguments given (the platform among them). */
+export function expoExport(dir: string, outDir: string, args: readonly string[]): void {
+  const result = spawnSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', ...args, '--output-dir', outDir], {
+    cwd: dir,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export ${args.join(' ')} of ${dir} failed`);
+}
+
+/** Writes the app into `dir` and exports its web build into `outDir`. */
+export function exportExpoWebApp(app: ExpoApp, dir: string, outDir: string): void {
+  writeExpoApp(app, dir);
+  expoExport(dir, outDir, ['--platform', 'web']);
 }
