@@ -14,6 +14,7 @@ import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
 import { writeLinkVerificationFiles } from './linkVerificationFiles';
+import { writeServedDataFiles } from './servedDataFiles';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const GENERATED = path.join(ROOT, 'generated');
@@ -111,6 +112,10 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   for (const [name, text] of playlists.modules) writeGenerated(path.join('playlists', name), text);
   writeGenerated('deferredSearchWords.ts', searchWords.index);
   if (searchWords.module) writeGenerated('searchWords.ts', searchWords.module);
+  // The web preview fetches the same data as JSON files, which its export copies from public/.
+  writeGenerated('deferredPlaylists.web.ts', playlists.webIndex);
+  writeGenerated('deferredSearchWords.web.ts', searchWords.webIndex);
+  writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...(searchWords.dataFile ? [searchWords.dataFile] : [])]);
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);
