@@ -8,6 +8,7 @@ import path from 'node:path';
 import { appLinkHostsOf, cleartextHostsOf, holdsPortrait, iosBundleIdentifierOf } from '../../src/app/config/deviceBuildNeeds';
 import type { AppConfigFile } from '../../src/app/config/schema';
 import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
+import { amrDecoderModule } from './amrDecoderModule';
 import { compileInputsHash } from './compileInputs';
 import { duplicateKeyProblems } from './duplicateKeys';
 import { amrToWav } from './transcodeAmr';
@@ -116,6 +117,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   writeGenerated('deferredPlaylists.web.ts', playlists.webIndex);
   writeGenerated('deferredSearchWords.web.ts', searchWords.webIndex);
   writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...(searchWords.dataFile ? [searchWords.dataFile] : [])]);
+  writeGenerated('amrDecoder.ts', amrDecoderModule(file));
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);
