@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { jsFilesUnder } from '../scripts/build/jsFiles';
+import { SERVED_DATA_FOLDER } from '../scripts/build/servedDataFiles';
 
 export type Bytes = { startRaw: number; startGzip: number; totalRaw: number; totalGzip: number };
 
@@ -27,4 +28,11 @@ export function jsBytes(distDir: string, loadedPaths: string[]): Bytes {
   const start = sizes(loaded);
   const total = sizes(jsFilesUnder(distDir));
   return { startRaw: start.raw, startGzip: start.gzip, totalRaw: total.raw, totalGzip: total.gzip };
+}
+
+/** The configuration's data the export serves as JSON files (long playlists, search words): fetched, as lazy chunks are. */
+export function dataFileBytes(distDir: string): { raw: number; gzip: number } {
+  const dir = path.join(distDir, SERVED_DATA_FOLDER);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).map((f) => path.join(dir, f)) : [];
+  return sizes(files);
 }

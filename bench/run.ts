@@ -36,7 +36,7 @@ import {
   type Typing,
 } from './browser';
 import { BIG_CONFIG, generateBigConfig, writeExampleWithoutSplash, type BigConfigFacts } from './generateConfig';
-import { jsBytes, type Bytes } from './jsBytes';
+import { dataFileBytes, jsBytes, type Bytes } from './jsBytes';
 import { buildNative, measureNative } from './native/measureNative';
 import { nativeDetails, nativeRows, nativeSections } from './native/nativeReport';
 import { benchOptions, isBrowserGroup, isFullRun } from './options';
@@ -327,7 +327,13 @@ function startRows(series: Map<StartSubject['key'], StartSeries>, splashMinMs: n
       ['JS in the whole export, raw', 'totalRaw'],
       ['JS in the whole export, gzip', 'totalGzip'],
     ];
-    return figures.map(([figure, key]) => row(figure, 'KB', kb(ours[key]), kb(base[key])));
+    const data = dataFileBytes(dist);
+    // The blank app has no data of a configuration: no like figure.
+    const dataRow = (figure: string, bytes: number): Row => ({ figure: `${label}: ${figure}`, unit: 'KB', values: [kb(bytes)], note: 'JSON files beside the JS' });
+    return [
+      ...figures.map(([figure, key]) => row(figure, 'KB', kb(ours[key]), kb(base[key]))),
+      ...(data.raw > 0 ? [dataRow('data files in the whole export, raw', data.raw), dataRow('data files in the whole export, gzip', data.gzip)] : []),
+    ];
   };
   const time = (figure: string, s: StartSeries, note?: string): Row => ({
     figure,

@@ -83,7 +83,7 @@ function copyLinkVerificationFiles(project: string, appOut: string): void {
 
 /** The project as EAS uploads it, in a git repository of its own: nothing installed or generated. */
 async function makeUploadTree(project: string, run: (command: string, args: string[]) => Promise<void>): Promise<void> {
-  for (const made of ['node_modules', 'generated', '.expo', 'public/downloaded_assets', 'public/assets', 'public/.well-known']) {
+  for (const made of ['node_modules', 'generated', '.expo', 'public/downloaded_assets', 'public/assets', 'public/.well-known', 'public/app-data']) {
     fs.rmSync(path.join(project, made), { recursive: true, force: true });
   }
   await run('git', ['init', '-q']);

@@ -8,12 +8,14 @@ import path from 'node:path';
 import { appLinkHostsOf, cleartextHostsOf, holdsPortrait, iosBundleIdentifierOf } from '../../src/app/config/deviceBuildNeeds';
 import type { AppConfigFile } from '../../src/app/config/schema';
 import { validateConfigFile, type ConfigProblem } from '../../src/app/config/validateConfigFile';
+import { amrDecoderModule } from './amrDecoderModule';
 import { compileInputsHash } from './compileInputs';
 import { duplicateKeyProblems } from './duplicateKeys';
 import { amrToWav } from './transcodeAmr';
 import { deferLongPlaylists } from './deferredPlaylists';
 import { deferSearchWords } from './deferredSearchWords';
 import { writeLinkVerificationFiles } from './linkVerificationFiles';
+import { writeServedDataFiles } from './servedDataFiles';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const GENERATED = path.join(ROOT, 'generated');
@@ -111,6 +113,11 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   for (const [name, text] of playlists.modules) writeGenerated(path.join('playlists', name), text);
   writeGenerated('deferredSearchWords.ts', searchWords.index);
   if (searchWords.module) writeGenerated('searchWords.ts', searchWords.module);
+  // The web preview fetches the same data as JSON files, which its export copies from public/.
+  writeGenerated('deferredPlaylists.web.ts', playlists.webIndex);
+  writeGenerated('deferredSearchWords.web.ts', searchWords.webIndex);
+  writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...(searchWords.dataFile ? [searchWords.dataFile] : [])]);
+  writeGenerated('amrDecoder.ts', amrDecoderModule(file));
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);

@@ -6,6 +6,7 @@ import http from 'node:http';
 import sirv from 'sirv';
 
 import { APPLE_APP_SITE_ASSOCIATION_FILE } from './linkVerificationFiles';
+import { SERVED_DATA_FOLDER } from './servedDataFiles';
 
 /**
  * Paths passed on to another local server, so that its pages share the
@@ -19,13 +20,13 @@ export function usageSiteForward(usageServiceOrigin: string | null | undefined):
 }
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1', forward: Forward | null = null): Promise<http.Server> {
-  // Packaged files and the export's scripts are never answered with the app's page: a missing one is a 404
-  // (the web view takes the page as missing; a tab left open across a redeploy sees a script fail to load).
+  // Packaged files, the export's scripts and its data files are never answered with the app's page: a missing
+  // one is a 404 (the web view takes the page as missing; a tab left open across a redeploy sees a load fail).
   const handler = sirv(dir, {
     single: true,
     dev: true,
     etag: true,
-    ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/'],
+    ignores: ['^/downloaded_assets/', '^/assets/', '^/_expo/', `^/${SERVED_DATA_FOLDER}/`],
     setHeaders: (res, pathname) => {
       // A file without an extension, which Apple reads as JSON (sirv would give it no type).
       if (pathname === `/.well-known/${APPLE_APP_SITE_ASSOCIATION_FILE}`) res.setHeader('Content-Type', 'application/json');

@@ -1,3 +1,4 @@
+import { loadAmrDecoder } from '../../../generated/amrDecoder';
 import { servedPathOf } from '../packagedFiles/types';
 import { AmrAsWav } from './amrToWav.web';
 import { changedStatus } from './engineStatus';
@@ -162,6 +163,6 @@ function bufferedMs(el: HTMLAudioElement): Ms | undefined {
 
 /** The engines of one preview service; an AMR track is decoded once for all of them. */
 export function previewAudioEngines(): CreateAudioEngine {
-  const amr = new AmrAsWav();
+  const amr = new AmrAsWav(loadAmrDecoder);
   return (events) => new WebAudioEngine(events, amr);
 }

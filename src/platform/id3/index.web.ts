@@ -3,10 +3,6 @@ import type { Id3Reader } from './types';
 
 type Pending = (picture: Uint8Array | null) => void;
 
-// Read on the page only where no worker starts: the parser, the largest part of
-// the reader, then loads with it instead of with the first page.
-const readOnPage = (bytes: Uint8Array) => import('./readId3Picture').then((m) => m.readId3Picture(bytes));
-
 // Metro bundles the worker named here on its own and answers its address.
 // (`new Worker(new URL(…))` says the same, but its bundle is lost when the
 // export tree-shakes.)
@@ -29,7 +25,7 @@ function startWorker(): Worker | null {
     };
     return started;
   } catch (e) {
-    console.log('ID3 worker could not start, reading on the page: ', e);
+    console.log('ID3 worker could not start, tracks show the default picture: ', e);
     return null;
   }
 }
@@ -37,7 +33,9 @@ function startWorker(): Worker | null {
 export const id3Reader = {
   readPicture: (bytes) => {
     worker = worker === undefined ? startWorker() : worker;
-    if (!worker) return readOnPage(bytes);
+    // The tags are read in the worker or not at all: reading them on the page
+    // would put a second copy of the parser (the worker has its own) in every export.
+    if (!worker) return Promise.resolve(null);
     const id = nextId++;
     const request: PictureRequest = { id, bytes };
     return new Promise<Uint8Array | null>((resolve) => {
