@@ -4,7 +4,7 @@ import type { SharedLink, ShareSheet } from '@/platform/shareSheet/types';
 import type { Milliseconds, QueueItem } from '../model/QueueItem';
 import { offerTime } from '../model/timeText';
 
-const SHARE_ICON = 0xe80d;
+const SHARE_ICON = 0xe593;
 
 export const LINK_COPIED = 'Link copied';
 export const NOT_SHARED = 'The link could not be shared';
