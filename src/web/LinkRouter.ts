@@ -3,7 +3,7 @@ import type { WebsiteActivity } from '@/app/config/AppConfig';
 import type { NavigationDecision } from '@/platform/webView/types';
 import { isDeepLink } from '@/app/deepLinks';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
-import { namesNoActivity, openDeepLink, type DeepLinkDeps } from './openDeepLink';
+import { openDeepLink, type DeepLinkDeps } from './openDeepLink';
 
 export type LinkRouterDeps = Omit<DeepLinkDeps, 'leadsNowhere'> & {
   /** The website activity of the page whose view asks; a link that leads nowhere opens its error page in a new page of it. */
@@ -27,7 +27,7 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
       ...deps,
       leadsNowhere(link, activity) {
         // As a link to a packaged page that does not exist: the error page, in a page of its own.
-        if (activity === null) deps.logProblem(namesNoActivity(link));
+        if (activity === null) deps.logProblem(`the deep link ${link} names no activity of this app`);
         deps.openWebsitePage(activity ?? deps.requester, WEBSITE_ERROR_PAGE);
       },
     });

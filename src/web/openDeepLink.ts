@@ -43,8 +43,3 @@ export function openDeepLink(address: string, deps: DeepLinkDeps): void {
     () => deps.openWebsitePage(activity, WEBSITE_ERROR_PAGE),
   );
 }
-
-/** The console line of a deep link that names no activity. */
-export function namesNoActivity(address: string): string {
-  return `the deep link ${address} names no activity of this app`;
-}
