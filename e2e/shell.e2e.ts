@@ -93,7 +93,7 @@ for (const viewport of VIEWPORTS) {
       await shot(page, `dashboard-${viewport.name}`);
     });
 
-    test('the about page, opened from the app bar, shows the version, and its terms link opens a page', async ({
+    test("the about page, opened from the app bar's menu, shows the version, and its terms link opens a page", async ({
       preview,
     }) => {
       const { page, consoleLines } = preview;
@@ -103,7 +103,9 @@ for (const viewport of VIEWPORTS) {
       expect(consoleLines).toContain('analytics: v3-navigation {"to":"AudioPlayerActivity"}');
 
       const navigations = consoleLines.filter((l) => l.includes('v3-navigation')).length;
-      await page.getByRole('button', { name: 'About', exact: true }).click();
+      // The player's own actions come first ("Set as...", "Share <track title>"): About is in the overflow menu.
+      await page.getByRole('button', { name: 'More options', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'About', exact: true }).click();
       await expect(page).toHaveURL(atRoute('/about'));
       await expect(page.getByText('VERSION 2.44.9 / 1.0.0')).toBeVisible();
       await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();

@@ -119,13 +119,14 @@ test('a failing address shows the error page, and back skips the failed address'
   expect(await currentRoute(page)).toBe(WEBSITE);
 });
 
-/** Opens the terms page as a user does: the app bar's About, then "Terms & Conditions". */
+/** Opens the terms page as a user does: the player's About (in its overflow menu, beside the player's own actions), then "Terms & Conditions". */
 async function openTerms(preview: Preview) {
   const { page } = preview;
   await preview.open();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 8000 });
   await page.evaluate((route) => (window as any).__velmora.navigateTo(route), AUDIO);
-  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await page.getByRole('button', { name: 'More options', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'About', exact: true }).click();
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect.poll(() => currentRoute(page)).toBe('page:terms');
 }

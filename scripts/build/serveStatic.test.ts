@@ -51,6 +51,10 @@ describe('the static server of an exported preview', () => {
     { case: 'a packaged file the app does not have', path: '/downloaded_assets/site/missing.html', status: 404, isAppPage: false },
     // A host that answers with a page where the phone expects its verification file fails the verification.
     { case: 'a verification file the export does not have', path: '/.well-known/missing.json', status: 404, isAppPage: false },
+    // A link of the app's hosts tried on the preview: the app reads the path.
+    { case: "a link's path into a packaged page", path: '/app/website_1/help/index.html?x=1', status: 200, isAppPage: true },
+    { case: "a link's path out of a folder", path: '/app/website_1/../../secret.html', status: 200, isAppPage: true },
+    { case: 'a file the export does not have', path: '/missing.json', status: 404, isAppPage: false },
     { case: 'a packaged file named with "#" and "?", encoded', path: '/downloaded_assets/lessons/file%232%3F.amr?x=1', status: 200, isAppPage: false },
   ] satisfies { case: string; path: string; status: number; isAppPage: boolean }[])(
     'answers $case with $status',

@@ -1,7 +1,11 @@
 // Serves an exported web preview. Unknown paths get index.html, since every
-// activity route is a path of the single-page app; /.well-known/ holds the
-// link hosts' verification files, as the publisher's hosts serve them.
+// activity route is a path of the single-page app, and so do the paths of the
+// app's links (/app/<activity>/help/index.html), deeper and with extensions;
+// /.well-known/ holds the link hosts' verification files, as the publisher's
+// hosts serve them.
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import sirv from 'sirv';
 
@@ -34,6 +38,7 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1', forwa
   });
   const server = http.createServer((req, res) => {
     if (forward && req.url?.startsWith(forward.pathPrefix)) return pass(req, res, forward.origin);
+    if (isAppLinkPath(dir, req.url ?? '/')) req.url = '/index.html';
     readWholeNames(req);
     return handler(req, res);
   });
@@ -41,6 +46,18 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1', forwa
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+/**
+ * A path below a first segment that is none of the export's folders: an
+ * address of the app's links on the preview's origin, which the app reads
+ * itself. sirv would answer one that ends like a file name with a 404.
+ */
+function isAppLinkPath(dir: string, url: string): boolean {
+  const segments = url.split(/[?#]/)[0]!.split('/');
+  if (segments.length < 3 || segments[1] === '') return false;
+  const first = path.join(dir, segments[1]!);
+  return !(fs.existsSync(first) && fs.statSync(first).isDirectory());
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Announcer } from '@/platform/accessibility/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { OrientationControl } from '@/platform/orientation/types';
+import type { ShareSheet } from '@/platform/shareSheet/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 import type { LogAnalyticsEvent } from './analyticsEvents';
@@ -25,6 +26,8 @@ export type AppServices = {
   readonly crashReporter: CrashReporter;
   readonly orientation: OrientationControl;
   readonly urlLauncher: UrlLauncher;
+  /** The system's share sheet (in the preview the Web Share API, else the clipboard). */
+  readonly shareSheet: ShareSheet;
   /** Screen-reader announcements of what changed (a track, a download, the sleep timer). */
   readonly announcer: Announcer;
   readonly logAnalyticsEvent: LogAnalyticsEvent;

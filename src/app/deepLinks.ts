@@ -24,3 +24,16 @@ export function parseDeepLink(address: string): DeepLink {
 export function resolveDeepLink(route: string, activities: readonly ActivityEntry[]): ActivityEntry | undefined {
   return activities.find((entry) => entry.activity.route === route);
 }
+
+/**
+ * The parameters a deep link's sub-path gives the page of an activity other
+ * than a website (whose sub-path names a packaged page): its query, such as
+ * the track and time of "/?track=…&t=…". None without a query.
+ */
+export function pageParamsOf(subPath: string): Readonly<Record<string, string>> | undefined {
+  const queryStart = subPath.indexOf('?');
+  if (queryStart === -1) return undefined;
+  const query = subPath.slice(queryStart + 1).split('#')[0]!;
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return Object.keys(params).length > 0 ? params : undefined;
+}

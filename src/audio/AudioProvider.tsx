@@ -5,7 +5,8 @@ import { lazyPage, type LazyPage } from '@/app/lazyPage';
 import type { RouteChangeListener } from '@/app/navigation/OrientationObserver';
 import { requiredContext } from '@/app/requiredContext';
 
-export type AudioPlayerPageProps = { activity: AudioPlayerActivity };
+/** `params`: the query of the address that opened the page; a link's track and time make the offer to continue. */
+export type AudioPlayerPageProps = { activity: AudioPlayerActivity; params?: object };
 
 /** The player page the root binds, and the tracker of the audio it plays (one per app, made with the page). */
 export type LoadedAudioPage = {

@@ -10,6 +10,7 @@ import { OrientationObserver } from '@/app/navigation/OrientationObserver';
 import { RouteTracker } from '@/app/navigation/RouteTracker';
 import { notifyObservers, stackChanges } from '@/app/navigation/stackChanges';
 import { openAddressedPage } from './addressedPage';
+import { followAppLinks } from './appLinks';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import { EXTRA_PAGE_PREFIX } from '@/app/navigation/routes';
@@ -42,6 +43,7 @@ export function AppRoot({ services }: { services: StartedApp }) {
           onReady={() => {
             observeStack(container.getRootState());
             void openAddressedPage(services, container.addressedPage());
+            followAppLinks(services);
           }}
           onStateChange={observeStack}
         />

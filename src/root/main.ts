@@ -7,6 +7,8 @@ import { orientationControl } from '@/platform/orientation';
 import { keyValueStore } from '@/platform/preferences';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { incomingLinks } from '@/platform/incomingLinks';
+import { shareSheet } from '@/platform/shareSheet';
 import { analyticsSinks } from './wiring/analyticsSinks';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { compiledAppConfig, compiledAppIdentity } from '@/app/config/compiledConfig';
@@ -48,6 +50,7 @@ export function main(root: RootContent): Promise<unknown> {
     uncaughtErrors,
     orientation: orientationControl,
     urlLauncher,
+    shareSheet,
     announcer: createAnnouncer(),
     clock,
     random: Math.random,
@@ -56,6 +59,7 @@ export function main(root: RootContent): Promise<unknown> {
     startEngagement,
     createAudio: () => audio,
     webViews: webViewsLoadedOnUse(() => import('@/platform/webView')),
+    incomingLinks,
     mount: (services) => {
       installNavigationDebugHooks(services);
       void Promise.all([startPage, fontsReady]).then(() => root.mountScreenTree(services));

@@ -8,7 +8,8 @@ import { webExtraPages } from '@/web/webPages';
 
 import type { DeviceAudioDeps } from './wiring/audioPage';
 
-type ActivityProps<K extends ActivityKind> = { activity: Extract<ActivityConfig, { kind: K }> };
+/** `params`: what the address that opened the page carries (a link's query), if anything. */
+type ActivityProps<K extends ActivityKind> = { activity: Extract<ActivityConfig, { kind: K }>; params?: object };
 
 /** An activity kind's page; `preload` fetches its code ahead (the app's audio fetches the player's with its platform). */
 type PageFor<K extends ActivityKind> = {
@@ -23,9 +24,9 @@ export function loadDeviceAudioPage(deps: DeviceAudioDeps): () => Promise<Loaded
 
 /** The player page is the app's audio's: its code comes with the engine and service the root bound. */
 const audioPlayerPage: PageFor<'AudioPlayerActivity'> = {
-  Page: function AudioPlayerActivityPage({ activity }) {
+  Page: function AudioPlayerActivityPage({ activity, params }) {
     const { page } = useAppAudio();
-    return <page.Page activity={activity} />;
+    return <page.Page activity={activity} params={params} />;
   },
   preload: (audio) => audio?.page.preload() ?? Promise.resolve(),
 };

@@ -38,8 +38,8 @@ export function initialRouteOf(config: AppConfig): string {
 function ActivityRoute({ route }: ScreenProps) {
   const config = useAppConfig();
   const activity = config.findActivity(route.name).activity;
-  const Page = activityPages[activity.kind].Page as ComponentType<{ activity: ActivityConfig }>;
-  return <Page activity={activity} />;
+  const Page = activityPages[activity.kind].Page as ComponentType<{ activity: ActivityConfig; params?: object }>;
+  return <Page activity={activity} params={route.params} />;
 }
 
 function SplashRoute() {

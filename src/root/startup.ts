@@ -14,7 +14,9 @@ import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { LayoutDirection } from '@/platform/layoutDirection/types';
 import type { OrientationControl } from '@/platform/orientation/types';
 import type { KeyValueStore } from '@/platform/preferences/types';
+import type { IncomingLinks } from '@/platform/incomingLinks/types';
 import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
+import type { ShareSheet } from '@/platform/shareSheet/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { fanOutEvents, type AnalyticsSink } from '@/usage/AnalyticsSink';
 import type { SplashDelaySource } from '@/usage/UsageProvider';
@@ -33,6 +35,7 @@ export type StartupDeps = {
   uncaughtErrors: UncaughtErrors;
   orientation: OrientationControl;
   urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
   announcer: Announcer;
   clock: Clock;
   random: Random;
@@ -45,6 +48,8 @@ export type StartupDeps = {
   createAudio: () => AppAudio;
   /** The web view of the website and terms pages. */
   webViews: WebViews;
+  /** The addresses the system opens the app with (links of the publisher's hosts). */
+  incomingLinks: IncomingLinks;
   mount: (app: StartedApp) => void;
 };
 
@@ -58,7 +63,7 @@ export type Subsystems = {
 };
 
 /** The core services with the subsystems the root hands to their providers. */
-export type StartedApp = AppServices & { readonly subsystems: Subsystems };
+export type StartedApp = AppServices & { readonly subsystems: Subsystems; readonly incomingLinks: IncomingLinks };
 
 /**
  * The program entry. The order matters: the crash reporter runs before anything
@@ -89,6 +94,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
     crashReporter,
     orientation: deps.orientation,
     urlLauncher: deps.urlLauncher,
+    shareSheet: deps.shareSheet,
     announcer: deps.announcer,
     logAnalyticsEvent,
     navigation,
@@ -114,7 +120,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices> {
         .catch((e: unknown) => log.console(`${sink.name} init(analytics) failed`, e));
     }
     const engagement = deps.startEngagement(services);
-    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio, webViews: deps.webViews } });
+    deps.mount({ ...services, subsystems: { usageClient, ads, engagement, audio, webViews: deps.webViews }, incomingLinks: deps.incomingLinks });
     for (const sink of deps.analyticsSinks) sink.setUp?.(services);
   };
 

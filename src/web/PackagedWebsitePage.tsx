@@ -3,7 +3,8 @@ import { copyWebsiteActivity } from '@/app/config/copyActivity';
 import { useAppConfig } from '@/app/ServicesProvider';
 import { WEBSITE_ERROR_PAGE } from './errorPages';
 import { PACKAGED_PAGES_FOLDER, packagedPagePath } from './packagedPagePath';
-import { WebsitePage, type PackagedWebsitePageParams } from './WebsitePage';
+import type { PackagedWebsitePageParams } from './packagedWebsiteRoute';
+import { WebsitePage } from './WebsitePage';
 
 /**
  * A website activity opened at one of its packaged pages by a deep link. The

@@ -10,14 +10,13 @@ import { useBackRequest } from '@/shell/backRequests';
 import { backSteps, goBackInPage } from './backRule';
 import { isErrorPage, WEBSITE_ERROR_PAGE } from './errorPages';
 import { createLinkRouter } from './LinkRouter';
+import { PACKAGED_WEBSITE_ROUTE, type PackagedWebsitePageParams } from './packagedWebsiteRoute';
 import { refreshAction } from './RefreshAction';
 import { useExternalLinks } from '@/ui/links/useExternalLinks';
 import { WebPageModel } from './WebPageModel';
 import { useWebViews } from './WebViewsProvider';
 
 /** The extra page (`extraPages.website`, route "page:website") that shows a packaged page of a website activity. */
-export const PACKAGED_WEBSITE_ROUTE = 'page:website';
-export type PackagedWebsitePageParams = { route: string; url: string };
 
 /** A website activity: its address in the embedded web view, with Refresh and a history-aware back. */
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
@@ -37,8 +36,8 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
       createLinkRouter({
         activities: config.activities,
         requester: activity,
-        openActivity: (target) =>
-          void services.navigation.navigateTo(target, () => services.navigator.push(target.route)),
+        openActivity: (target, params) =>
+          void services.navigation.navigateTo(target, () => services.navigator.push(target.route, params)),
         openWebsitePage: (target, url) =>
           services.navigator.push(PACKAGED_WEBSITE_ROUTE, {
             route: target.route,

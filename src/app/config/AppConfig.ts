@@ -254,6 +254,12 @@ export type RateAppConfig = {
 
 export type CrashReportConfig = { readonly publisherId: string; readonly dsn: string };
 
+/** What the running app reads of the link hosts: `https://<host><pathPrefix>/…` opens the app. */
+export type AppLinks = {
+  readonly hosts: readonly string[];
+  readonly pathPrefix: string;
+};
+
 export type ConsentConfig = {
   readonly adPublisherId: string;
   readonly privacyPolicyUrl: string;
@@ -283,6 +289,8 @@ export type AppConfig = {
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   readonly consent: ConsentConfig;
+  /** The publisher's link hosts, whose https links open the app where they point; null without any. */
+  readonly links: AppLinks | null;
   /** The first entry whose activity has this route; an unknown route is a programming error. */
   readonly findActivity: (route: string) => ActivityEntry;
   /** The card a placement names, or undefined when its owner or key is missing. */

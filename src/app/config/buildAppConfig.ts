@@ -113,6 +113,7 @@ export function buildAppConfig(
     projectId: file.projectId,
     deferredSearchWords: deferred.searchWords ? memoizedLoad(deferred.searchWords) : null,
     consent: deepFreeze(file.consent),
+    links: file.links ? deepFreeze({ hosts: [...file.links.hosts], pathPrefix: file.links.pathPrefix }) : null,
     findActivity,
     findCard,
   });

@@ -74,7 +74,7 @@ describe('the player page with more than 3 app-bar actions', () => {
     expect(barButtons()).toEqual(['Search', 'Share', 'More options']);
 
     await act(async () => fireEvent.press(screen.getByLabelText('More options')));
-    expect(menuItems()).toEqual(['Lyrics', 'Set as...', 'About']);
+    expect(menuItems()).toEqual(['Lyrics', 'Set as...', 'Share Lesson one', 'About']);
     fireEvent.press(screen.getByLabelText('Set as...'));
     expect(menuItems()).toEqual(['Set as ringtone', 'Set as alarm']);
 
@@ -87,10 +87,10 @@ describe('the player page with more than 3 app-bar actions', () => {
 
 });
 
-describe('the player page with up to 3 app-bar actions', () => {
+describe('the player page with no configured actions before its own', () => {
   it('shows "Set as..." in the bar, where its button opens the same menu', async () => {
     await openLessons();
-    expect(barButtons()).toEqual(['Search', 'Set as...', 'About']);
+    expect(barButtons()).toEqual(['Search', 'Set as...', 'More options']);
     fireEvent.press(screen.getByLabelText('Set as...'));
     expect(menuItems()).toEqual(['Set as ringtone', 'Set as alarm']);
     await act(async () => fireEvent.press(screen.getByLabelText('Set as ringtone')));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AudioPlayerActivity } from '@/app/config/AppConfig';
 import { copyAudioPlayerActivity } from '@/app/config/copyActivity';
 import { useServices } from '@/app/ServicesProvider';
+import { trackMomentOf } from '@/app/trackMoment';
 import { useHolderState } from '@/app/state/useHolderState';
 import { useIsScreenFocused } from '@/platform/screenStack';
 import { ActivityFrame } from '@/shell/ActivityFrame';
@@ -19,9 +20,14 @@ import { PlayerColorsContext, playerColors, usePlayerColors } from './playerThem
 import { SnackBar, type SnackBarMessage } from './SnackBar';
 
 /** The screen of an audio player activity, in the activity's page frame. */
-export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  const { config, announcer } = useServices();
+export function AudioPlayerPage({ activity, params }: { activity: AudioPlayerActivity; params?: object }) {
+  const { config, announcer, shareSheet } = useServices();
   const playback = useAudioPlayback();
+  // A link to a moment of a track opens the page with the offer to continue there; it starts nothing.
+  const [linkedMoment] = useState(() => trackMomentOf(params as Readonly<Record<string, unknown>> | undefined));
+  useEffect(() => {
+    if (linkedMoment) playback.memory.offerLinkedMoment(activity.route, linkedMoment.trackId, linkedMoment.positionMs);
+  }, [linkedMoment, playback.memory, activity.route]);
   const setAsDeps = useSetAsDeps();
   // One controller per playlist: a page for another playlist gets its own.
   const controller = useMemo(
@@ -66,10 +72,15 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   );
 
   const actionsShown = tracksStatus === 'tracksLoaded';
+  const shownTitle = useHolderState(controller, (s) => (s.isCurrent ? s.currentItem : s.selectedItem)?.title);
   const { offline } = playback;
+  const { links } = config;
   const extras = useMemo(
-    () => (actionsShown ? extraPlayerActions({ activity, controller, showSnackBar, setAsDeps, offline }) : null),
-    [activity, controller, actionsShown, showSnackBar, setAsDeps, offline],
+    () =>
+      actionsShown
+        ? extraPlayerActions({ activity, controller, showSnackBar, setAsDeps, offline, shareSheet, links, shownTitle })
+        : null,
+    [activity, controller, actionsShown, showSnackBar, setAsDeps, offline, shareSheet, links, shownTitle],
   );
   const framed = useMemo(
     () => copyAudioPlayerActivity(activity, { actions: extras ? [...extras.actions, ...activity.actions] : activity.actions }),

@@ -267,3 +267,51 @@ describe('the offer', () => {
     expect(position - offer!.positionMs).toBeLessThanOrEqual(SAVE_EVERY_MS);
   });
 });
+
+describe('the offer of a moment a link names', () => {
+  const paused = (memory: PlaybackMemory) => memory.paused('quran', snapshot(SECOND, 125_000, 600_000));
+
+  it.each([
+    { case: 'a moment of a track of the playlist', track: LAST, positionMs: 83_000, label: 'Continue Al-Imran at 1:23' },
+    { case: 'the start of a track', track: FIRST, positionMs: 0, label: 'Continue Al-Fatiha at 0:00' },
+    // The remembered place knows the second track lasts 10:00.
+    { case: 'a moment inside a track whose length is remembered', track: SECOND, positionMs: 300_000, label: 'Continue Al-Baqara at 5:00' },
+    { case: 'a moment past the end of a track whose length is remembered', track: SECOND, positionMs: 600_000, label: null },
+    { case: 'a moment in the heard-out tail of that track', track: SECOND, positionMs: 595_000, label: null },
+    { case: 'a track gone from the playlist', track: 'https://example.com/audio/gone.mp3', positionMs: 1_000, label: null },
+    { case: 'a time that was not one', track: LAST, positionMs: null, label: null },
+  ] satisfies { case: string; track: string; positionMs: number | null; label: string | null }[])(
+    'offers $case in place of the remembered place: $label',
+    async ({ track, positionMs, label }) => {
+      const { memory } = await setUp();
+      paused(memory);
+      memory.offerLinkedMoment('quran', track, positionMs);
+      expect(memory.offerFor('quran', PLAYLIST, false)?.label ?? null).toBe(label);
+    },
+  );
+
+  it('offers it again after an earlier offer was passed over, and starts the playlist nowhere by itself', async () => {
+    const { memory, store } = await setUp();
+    paused(memory);
+    memory.playPressed('quran');
+    memory.offerLinkedMoment('quran', LAST, 83_000);
+    expect(memory.offerFor('quran', PLAYLIST, false)).toMatchObject({ trackIndex: 2, positionMs: 83_000 });
+    await memory.flushed();
+    // Nothing is remembered until it plays.
+    expect(JSON.parse(store.values.get(KEY)!)).toMatchObject({ track: SECOND, positionMs: 125_000 });
+  });
+
+  it('goes when taken, and "Dismiss" keeps the place remembered before the link', async () => {
+    const { memory, store } = await setUp();
+    paused(memory);
+    memory.offerLinkedMoment('quran', LAST, 83_000);
+    memory.dismiss('quran');
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+    await memory.flushed();
+    expect((await afterRestart(store)).offerFor('quran', PLAYLIST, false)?.label).toBe('Continue Al-Baqara at 2:05');
+
+    memory.offerLinkedMoment('quran', LAST, 83_000);
+    memory.offerTaken('quran');
+    expect(memory.offerFor('quran', PLAYLIST, false)).toBeNull();
+  });
+});

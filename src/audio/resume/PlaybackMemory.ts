@@ -7,6 +7,7 @@ import {
   FORGOTTEN,
   PLACE_KEY_PREFIX,
   parsePlace,
+  isWholeTime,
   placeAt,
   placeKey,
   serializePlace,
@@ -51,10 +52,15 @@ export type PlaybackMemoryState = {
   readonly places: Readonly<Record<string, RememberedPlace>>;
   /** Activities whose offer was taken, dismissed or passed over by a play press since the start. */
   readonly hiddenOffers: ReadonlySet<string>;
+  /** Moments a link named, by activity, offered in place of the remembered places until taken or passed over. */
+  readonly linkedMoments: Readonly<Record<string, LinkedMoment>>;
 };
 
 /** In turn after the writes asked for before, or at once, as when the app may be gone next. */
 type WriteTime = 'inTurn' | 'atOnce';
+
+/** A position a link named in a track; checked against the track's length where the app knows it. */
+export type LinkedMoment = Pick<RememberedPlace, 'track' | 'positionMs'>;
 
 /** How often the place is saved while playing. */
 export const SAVE_EVERY_MS = 5_000;
@@ -83,7 +89,7 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
   private writing: Promise<void> = Promise.resolve();
 
   constructor({ store, scheduler = intervalScheduler, log = (m, e) => console.warn(m, e) }: Dependencies) {
-    super({ places: {}, hiddenOffers: new Set() });
+    super({ places: {}, hiddenOffers: new Set(), linkedMoments: {} });
     this.keyValues = store;
     this.scheduler = scheduler;
     this.log = log;
@@ -181,14 +187,41 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
   }
 
   /**
+   * A link named a moment of a track (`positionMs` null when its time was not
+   * one): the page offers it in place of the remembered place, under the same
+   * rules. Its track must be in the playlist, and the position inside the
+   * track and before its heard-out tail as far as the app knows the track's
+   * length (remembered with it); a moment that is no such place leaves the
+   * page with no offer at all. Nothing is remembered until it plays.
+   */
+  offerLinkedMoment(activityKey: string, track: string, positionMs: number | null): void {
+    const remembered = this.placeOf(activityKey);
+    const durationMs = remembered?.track === track ? remembered.durationMs : undefined;
+    const isPlace =
+      positionMs !== null &&
+      isWholeTime(positionMs) &&
+      (!isKnownDuration(durationMs) || (placeAt(track, positionMs, durationMs) !== null && !isTrackFinished(positionMs, durationMs)));
+    const { [activityKey]: _, ...others } = this.state.linkedMoments;
+    if (!isPlace) {
+      this.publish({ ...this.state, linkedMoments: others, hiddenOffers: new Set([...this.state.hiddenOffers, activityKey]) });
+      return;
+    }
+    const hiddenOffers = new Set(this.state.hiddenOffers);
+    hiddenOffers.delete(activityKey);
+    const moment = Object.freeze({ track, positionMs: Math.round(positionMs) });
+    this.publish({ ...this.state, hiddenOffers, linkedMoments: { ...others, [activityKey]: moment } });
+  }
+
+  /**
    * The offer for an activity's page, or null: none while it plays, after it
    * was passed over, or for a track gone from the playlist. A remembered place
    * is always inside its track, so no offer names a position past its end.
+   * A moment a link named comes before the remembered place.
    */
   offerFor(activityKey: string, playlist: readonly PlaylistTrack[], isPlaying: boolean): ResumeOffer | null {
     if (isPlaying) return null;
-    const { places, hiddenOffers } = this.state;
-    const place = places[activityKey];
+    const { places, hiddenOffers, linkedMoments } = this.state;
+    const place = linkedMoments[activityKey] ?? places[activityKey];
     if (!place || hiddenOffers.has(activityKey)) return null;
     const trackIndex = playlist.findIndex((track) => track.address === place.track);
     if (trackIndex < 0) return null;
@@ -211,10 +244,15 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
     this.hideOffer(activityKey);
   }
 
-  /** "Dismiss": the offer goes and the place is forgotten, so it does not come back at the next start. */
+  /**
+   * "Dismiss": the offer goes and the place is forgotten, so it does not come
+   * back at the next start. A linked moment's offer goes alone: the place
+   * remembered before the link stays.
+   */
   dismiss(activityKey: string): void {
+    const isLinked = activityKey in this.state.linkedMoments;
     this.hideOffer(activityKey);
-    this.forget(activityKey);
+    if (!isLinked) this.forget(activityKey);
   }
 
   /** Stops the periodic saves (the app shutting the player down). */
@@ -238,9 +276,12 @@ export class PlaybackMemory extends StateHolder<PlaybackMemoryState> {
     this.stopSaving.delete(activityKey);
   }
 
+  /** The offer goes, a linked moment's with it. */
   private hideOffer(activityKey: string): void {
-    const { hiddenOffers } = this.state;
-    if (!hiddenOffers.has(activityKey)) this.publish({ ...this.state, hiddenOffers: new Set([...hiddenOffers, activityKey]) });
+    const { hiddenOffers, linkedMoments } = this.state;
+    if (hiddenOffers.has(activityKey) && !(activityKey in linkedMoments)) return;
+    const { [activityKey]: _, ...others } = linkedMoments;
+    this.publish({ ...this.state, hiddenOffers: new Set([...hiddenOffers, activityKey]), linkedMoments: others });
   }
 
   private setPlace(activityKey: string, place: RememberedPlace | null): void {

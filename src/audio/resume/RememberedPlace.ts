@@ -36,7 +36,8 @@ export function placeAt(track: string, positionMs: number, durationMs?: number):
   return position < duration ? Object.freeze({ track, positionMs: position, durationMs: duration }) : null;
 }
 
-function isWholeTime(ms: number): boolean {
+/** A time in whole milliseconds a number holds exactly, not before 0:00. */
+export function isWholeTime(ms: number): boolean {
   return Number.isFinite(ms) && ms >= 0 && Math.round(ms) <= Number.MAX_SAFE_INTEGER;
 }
 

@@ -44,3 +44,22 @@ it('pings the usage service at start, and again marked as a return when it comes
   await app.waitFor(() => expect(pings(app)).toHaveLength(2));
   expect(pings(app)[1]).toContain('&f=1&');
 });
+
+describe('a link of the app\'s own hosts (the lessons app)', () => {
+  const LESSONS = 'e2e/configs/lessons/app.json';
+  const RADIO = 'audioplayeronline_1700000002_cccccccccc';
+  const EVENING_2 = encodeURIComponent('http://127.0.0.1:8787/media/recitations-b/002.mp3');
+
+  it('opens the player the system starts it with at the linked moment, offering to continue there and playing nothing', async () => {
+    const app = await startAppOnPhone({
+      configFile: LESSONS,
+      launchUrl: `https://lessons.example.org/app/${RADIO}/?track=${EVENING_2}&t=83`,
+    });
+    expect(await app.screen.findByRole('button', { name: 'Continue Evening 2 at 1:23' }, { timeout: 10_000 })).toBeTruthy();
+    expect(app.screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(app.phone.reporting.events.map((e) => e.name)).toContain('v3-navigation');
+
+    app.phone.system.openUrl('https://go.lessons.example.org/app/about');
+    expect(await app.screen.findByRole('header', { name: 'About us' })).toBeTruthy();
+  });
+});

@@ -20,6 +20,8 @@ import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakeStoreReview } from '@/platform/storeReview/fake';
 import { FakeUncaughtErrors } from '@/platform/uncaughtErrors/fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { FakeIncomingLinks } from '@/platform/incomingLinks/fake';
+import { FakeShareSheet } from '@/platform/shareSheet/fake';
 import { BlankWebView, FakePackagedPages } from '@/platform/webView/fake';
 
 import { startApp, type StartedApp, type StartupDeps } from '../startup';
@@ -57,6 +59,7 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
     uncaughtErrors: new FakeUncaughtErrors(),
     orientation: new FakeOrientationControl(),
     urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
     announcer: new FakeAnnouncer(),
     clock: { now: () => 0 },
     random: () => 0,
@@ -70,6 +73,7 @@ export function fakeStartupDeps(config: AppConfig): StartupDeps {
       startEngagementWith(services, { platform: 'android', storeReview: new FakeStoreReview(), pushClient: new FakePushClient() }),
     createAudio: () => audioOf(fakeAudioPlayback().audio),
     webViews: { WebView: BlankWebView, packagedPages: new FakePackagedPages() },
+    incomingLinks: new FakeIncomingLinks(),
     mount: () => {},
   };
 }

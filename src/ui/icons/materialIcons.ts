@@ -31,6 +31,7 @@ export const MATERIAL_ICON_BY_CODE_POINT = {
   0xe5cd: 'close',
   0xe16c: 'delete-sweep',
   0xe156: 'check',
+  0xe593: 'share',
 } as const satisfies Record<number, string>;
 
 export type MaterialIconName = (typeof MATERIAL_ICON_BY_CODE_POINT)[keyof typeof MATERIAL_ICON_BY_CODE_POINT];
@@ -66,6 +67,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<MaterialIconName, number>> = {
   close: 0xe5cd,
   'delete-sweep': 0xe16c,
   check: 0xe5ca,
+  share: 0xe80d,
 };
 
 export function materialIconName(codePoint: number): MaterialIconName {
