@@ -111,6 +111,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   for (const [name, text] of playlists.modules) writeGenerated(path.join('playlists', name), text);
   writeGenerated('deferredSearchWords.ts', searchWords.index);
   if (searchWords.module) writeGenerated('searchWords.ts', searchWords.module);
+  if (searchWords.shortQueryModule) writeGenerated('shortQueryIndex.ts', searchWords.shortQueryModule);
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);

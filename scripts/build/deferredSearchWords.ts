@@ -1,8 +1,11 @@
 // Search words (an audio activity's are all its track titles) are read only
 // once someone searches. When there are many, they leave the configuration
-// snapshot for a module of their own, fetched with the first search.
+// snapshot for a module of their own, fetched with the first search, and an
+// index of their short pieces, a module of its own too, answers the first keys.
 import { hasOwnKey } from '../../src/app/config/ownKeys';
 import type { AppConfigFile } from '../../src/app/config/schema';
+import { MATCH_THRESHOLD } from '../../src/shell/search/searchActivities';
+import { buildShortQueryIndex } from '../../src/shell/search/shortQueryIndex';
 import { DEFERRED_PLAYLIST_MIN_CHARS } from './deferredPlaylists';
 import { parsedJsonModule } from './parsedJsonModule';
 
@@ -14,7 +17,9 @@ export type DeferredSearchWordsModules = {
   readonly file: AppConfigFile;
   /** generated/searchWords.ts, or null when the words stay in the snapshot. */
   readonly module: string | null;
-  /** generated/deferredSearchWords.ts: the loader of the words, or null. */
+  /** generated/shortQueryIndex.ts, or null when the words stay or their index would be too large. */
+  readonly shortQueryModule: string | null;
+  /** generated/deferredSearchWords.ts: the loaders of the words and of their index, or null. */
   readonly index: string;
 };
 
@@ -23,9 +28,18 @@ export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH
   // A route that occurs twice keeps its first activity, as the runtime does.
   for (const a of file.activities) if (!hasOwnKey(byRoute, a.route)) byRoute[a.route] = a.tags;
   const json = JSON.stringify(byRoute);
-  if (json.length <= minChars) return { file, module: null, index: indexModule(null) };
+  if (json.length <= minChars) return { file, module: null, shortQueryModule: null, index: indexModule(null, null) };
   const activities = file.activities.map((a) => ({ ...a, tags: [] }));
-  return { file: { ...file, activities }, module: wordsModule(json), index: indexModule("() => import('./searchWords').then((m) => m.searchWords)") };
+  const shortQueryIndex = buildShortQueryIndex(new Map(Object.entries(byRoute)), MATCH_THRESHOLD);
+  return {
+    file: { ...file, activities },
+    module: wordsModule(json),
+    shortQueryModule: shortQueryIndex && shortQueryIndexModule(JSON.stringify(shortQueryIndex)),
+    index: indexModule(
+      "() => import('./searchWords').then((m) => m.searchWords)",
+      shortQueryIndex && "() => import('./shortQueryIndex').then((m) => m.shortQueryIndex)",
+    ),
+  };
 }
 
 function wordsModule(json: string): string {
@@ -38,13 +52,24 @@ function wordsModule(json: string): string {
   });
 }
 
-function indexModule(loader: string | null): string {
+function shortQueryIndexModule(json: string): string {
+  return parsedJsonModule({
+    comment: "Written by scripts/build/compileConfig.ts: which activities' search words hold each short piece of text, fetched when the search opens.",
+    typeName: 'ShortQueryIndexData',
+    typeFrom: '../src/app/config/AppConfig',
+    exportName: 'shortQueryIndex',
+    json,
+  });
+}
+
+function indexModule(wordsLoader: string | null, shortQueryLoader: string | null): string {
   return [
-    '// Written by scripts/build/compileConfig.ts: the loader of the search words kept out of the snapshot, if any.',
+    '// Written by scripts/build/compileConfig.ts: the loaders of the search words kept out of the snapshot and of their index, if any.',
     '/* eslint-disable */',
-    "import type { SearchWords } from '../src/app/config/AppConfig';",
+    "import type { SearchWords, ShortQueryIndexData } from '../src/app/config/AppConfig';",
     '',
-    `export const deferredSearchWords: (() => Promise<SearchWords>) | null = ${loader ?? 'null'};`,
+    `export const deferredSearchWords: (() => Promise<SearchWords>) | null = ${wordsLoader ?? 'null'};`,
+    `export const deferredShortQueryIndex: (() => Promise<ShortQueryIndexData>) | null = ${shortQueryLoader ?? 'null'};`,
     '',
   ].join('\n');
 }

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '@/app/config/buildAppConfig';
 import { ROUTES, testConfigFile } from '@/app/config/testing/fixtures';
-import { searchConfiguredActivities } from './configuredSearch';
+import { prepareConfiguredSearch, searchConfiguredActivities } from './configuredSearch';
+import { MATCH_THRESHOLD } from './searchActivities';
+import { buildShortQueryIndex } from './shortQueryIndex';
 
 const routesOf = (results: readonly { activity: { route: string } }[]) => results.map((r) => r.activity.route);
 
@@ -30,5 +32,53 @@ describe('searchConfiguredActivities', () => {
     const config = buildAppConfig(testConfigFile(), (path) => ({ uri: path }), { searchWords: fetchWords });
     expect(await searchConfiguredActivities('', config)).toEqual([]);
     expect(fetchWords).not.toHaveBeenCalled();
+  });
+
+  describe('with an index of the words\' short pieces', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function deferredConfig(loadIndex?: () => Promise<never>) {
+      const file = testConfigFile();
+      const words = Object.fromEntries(file.activities.map((a) => [a.route, a.tags]));
+      const index = buildShortQueryIndex(new Map(Object.entries(words)), MATCH_THRESHOLD)!;
+      const fetchWords = jest.fn(() => Promise.resolve(words));
+      const fetchIndex = jest.fn(loadIndex ?? (() => Promise.resolve(index)));
+      const config = buildAppConfig({ ...file, activities: file.activities.map((a) => ({ ...a, tags: [] })) }, (path) => ({ uri: path }), {
+        searchWords: fetchWords,
+        shortQueryIndex: fetchIndex,
+      });
+      return { config, fetchWords, fetchIndex };
+    }
+
+    it('answers the first keys from the index, and fetches the words for a longer query', async () => {
+      const { config, fetchWords, fetchIndex } = deferredConfig();
+      const short = await searchConfiguredActivities('les', config);
+      expect(routesOf(short)).toContain(ROUTES.audio);
+      expect(fetchWords).not.toHaveBeenCalled();
+      expect(routesOf(await searchConfiguredActivities('Lesson one', config))).toEqual([ROUTES.audio]);
+      expect(fetchWords).toHaveBeenCalledTimes(1);
+      expect(fetchIndex).toHaveBeenCalledTimes(1);
+    });
+
+    it('fetches only the index when the field opens, and the words once a query was answered and drawn', async () => {
+      const { config, fetchWords, fetchIndex } = deferredConfig();
+      await prepareConfiguredSearch(config, undefined, false);
+      expect(fetchIndex).toHaveBeenCalledTimes(1);
+      expect(fetchWords).not.toHaveBeenCalled();
+      const later = prepareConfiguredSearch(config, undefined, true);
+      await Promise.resolve();
+      expect(fetchWords).not.toHaveBeenCalled();
+      await jest.runAllTimersAsync();
+      await later;
+      expect(fetchWords).toHaveBeenCalledTimes(1);
+    });
+
+    it('searches the words when the index does not load, and logs it', async () => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { config } = deferredConfig(() => Promise.reject(new Error('chunk failed')));
+      expect(routesOf(await searchConfiguredActivities('les', config))).toContain(ROUTES.audio);
+      expect(logged.mock.calls.map((c) => c[0])).toEqual(['the short-query index did not load']);
+    });
   });
 });
