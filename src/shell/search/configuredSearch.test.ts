@@ -1,6 +1,6 @@
 import { buildAppConfig } from '@/app/config/buildAppConfig';
 import { ROUTES, testConfigFile } from '@/app/config/testing/fixtures';
-import { prepareConfiguredSearch, searchConfiguredActivities } from './configuredSearch';
+import { prepareConfiguredSearch, searchConfiguredActivities, WORDS_AFTER_MS } from './configuredSearch';
 import { MATCH_THRESHOLD } from './searchActivities';
 import { buildShortQueryIndex } from './shortQueryIndex';
 
@@ -61,17 +61,23 @@ describe('searchConfiguredActivities', () => {
       expect(fetchIndex).toHaveBeenCalledTimes(1);
     });
 
-    it('fetches only the index when the field opens, and the words once a query was answered and drawn', async () => {
-      const { config, fetchWords, fetchIndex } = deferredConfig();
+    it('prepares the keys of the words only once a query was answered and no other came for a while', async () => {
+      // Words that never arrive: whatever waits for them never settles.
+      const { config, fetchWords } = deferredConfig();
+      fetchWords.mockImplementation(() => new Promise<never>(() => {}));
       await prepareConfiguredSearch(config, undefined, false);
-      expect(fetchIndex).toHaveBeenCalledTimes(1);
-      expect(fetchWords).not.toHaveBeenCalled();
-      const later = prepareConfiguredSearch(config, undefined, true);
-      await Promise.resolve();
-      expect(fetchWords).not.toHaveBeenCalled();
-      await jest.runAllTimersAsync();
-      await later;
       expect(fetchWords).toHaveBeenCalledTimes(1);
+      expect(routesOf(await searchConfiguredActivities('les', config))).toContain(ROUTES.audio);
+      // A newer query within the pause: the preparation ends without waiting for the words.
+      const cut = new AbortController();
+      const cutShort = prepareConfiguredSearch(config, cut.signal, true);
+      await jest.advanceTimersByTimeAsync(WORDS_AFTER_MS - 1);
+      cut.abort();
+      await expect(cutShort).resolves.toBeUndefined();
+      let hasSettled = false;
+      void prepareConfiguredSearch(config, new AbortController().signal, true).finally(() => (hasSettled = true));
+      await jest.advanceTimersByTimeAsync(WORDS_AFTER_MS);
+      expect(hasSettled).toBe(false);
     });
 
     it('searches the words when the index does not load, and logs it', async () => {

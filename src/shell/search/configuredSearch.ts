@@ -1,18 +1,17 @@
 import type { AppConfig, ShortQueryIndexData } from '@/app/config/AppConfig';
 import { memoizedLoad } from '@/app/config/memoizedLoad';
 import { log } from '@/app/log';
-import { afterNextPaint } from '@/ui/afterNextPaint';
 import type { SearchResult } from './searchActivities';
 import { runInSlices } from './slicedWork';
 
 /**
  * The pages' search: the matcher and, when the compile step kept them out of
- * the snapshot, the search words are fetched with the first query (or when the
- * field opens), so neither is part of the start bundle. With the words comes a
- * small index of their short pieces: the first keys are answered from it, and
- * the words are fetched only once a query has been answered (or a longer one
- * needs them), so their fetch never holds the first key back. The search
- * itself runs in slices between frames, and stops once `signal` is aborted.
+ * the snapshot, the search words are fetched when the field opens (or with the
+ * first query), so neither is part of the start bundle. With the words comes a
+ * small index of their short pieces: the first keys are answered from it, so
+ * they wait neither for the words nor for the preparation of their keys, which
+ * runs once a query has been answered and typing has paused. The search itself
+ * runs in slices between frames, and stops once `signal` is aborted.
  */
 export async function searchConfiguredActivities(query: string, config: AppConfig, signal?: AbortSignal): Promise<SearchResult[]> {
   if (query === '') return [];
@@ -24,20 +23,41 @@ export async function searchConfiguredActivities(query: string, config: AppConfi
 }
 
 /**
- * Loads what the next key needs, in slices, so that it finds it ready: when the
- * field opens, the matcher and the short-query index (or, without one, the
- * words); once a query has been answered, after its results are drawn, the
- * words too, with their keys prepared.
+ * Readies what the next key needs, so that it finds it ready: when the field
+ * opens, the matcher and the words are fetched (and, without a short-query
+ * index, the words' keys prepared, in slices); with that index, the keys are
+ * prepared once a query has been answered and no other has come for
+ * `WORDS_AFTER_MS`, so that their preparation does not slow the drawing of the
+ * results. (The words are not fetched then: on the web their chunk's script
+ * element would change the page after its results were drawn.)
  */
 export async function prepareConfiguredSearch(config: AppConfig, signal?: AbortSignal, hasAnswered = false): Promise<void> {
   const [matcher, shortIndex] = await Promise.all([loadMatcher(), shortQueryIndexOf(config)]);
   if (shortIndex) {
-    if (!hasAnswered) return;
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
-    if (signal?.aborted) return;
+    if (!hasAnswered) {
+      // Fetched now, not awaited: a failure shows with the first query that needs them, which asks again.
+      void config.deferredSearchWords?.().catch(() => {});
+      return;
+    }
+    if (!(await isQuietFor(WORDS_AFTER_MS, signal))) return;
   }
   const words = config.deferredSearchWords ? await config.deferredSearchWords() : null;
   await runInSlices(matcher.activitySearchPreparation(config, words), { signal });
+}
+
+/** Long enough for a key's results to be drawn (their list draws in batches), short beside a pause in typing. */
+export const WORDS_AFTER_MS = 500;
+
+/** Whether `ms` passed without the signal being aborted (a newer query). */
+function isQuietFor(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => resolve(!signal?.aborted), ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
 }
 
 // Asked once, not per key: each dynamic import builds the chunk's address again.
