@@ -118,6 +118,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   writeGenerated('deferredSearchWords.web.ts', searchWords.webIndex);
   writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...(searchWords.dataFile ? [searchWords.dataFile] : [])]);
   writeGenerated('amrDecoder.ts', amrDecoderModule(file));
+  if (searchWords.shortQueryModule) writeGenerated('shortQueryIndex.ts', searchWords.shortQueryModule);
   // Devices get pictures and audio as bundled modules (web pages reach them as
   // native assets); the web preview fetches everything but pictures by path.
   const isImage = hasExtension(IMAGE_EXTENSIONS);

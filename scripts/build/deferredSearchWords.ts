@@ -2,8 +2,11 @@
 // once someone searches. When there are many, they leave the configuration
 // snapshot, loaded with the first search: on devices a module of the one
 // bundle, in the web preview a JSON file of its own that its export only copies.
+// An index of their short pieces, a module of its own, answers the first keys.
 import { hasOwnKey } from '../../src/app/config/ownKeys';
 import type { AppConfigFile } from '../../src/app/config/schema';
+import { MATCH_THRESHOLD } from '../../src/shell/search/searchActivities';
+import { buildShortQueryIndex } from '../../src/shell/search/shortQueryIndex';
 import { DEFERRED_PLAYLIST_MIN_CHARS } from './deferredPlaylists';
 import { parsedJsonModule } from './parsedJsonModule';
 import { FETCHED_DATA_FILE_IMPORT, fetchedDataFileLoader, servedDataFile, type ServedDataFile } from './servedDataFiles';
@@ -16,7 +19,9 @@ export type DeferredSearchWordsModules = {
   readonly file: AppConfigFile;
   /** generated/searchWords.ts (devices), or null when the words stay in the snapshot. */
   readonly module: string | null;
-  /** generated/deferredSearchWords.ts: the loader of the words from their module, or null. */
+  /** generated/shortQueryIndex.ts, or null when the words stay or their index would be too large. */
+  readonly shortQueryModule: string | null;
+  /** generated/deferredSearchWords.ts: the loaders of the words from their module and of their index, or null. */
   readonly index: string;
   /** The words' JSON file (the web preview), or null. */
   readonly dataFile: ServedDataFile | null;
@@ -29,15 +34,21 @@ export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH
   // A route that occurs twice keeps its first activity, as the runtime does.
   for (const a of file.activities) if (!hasOwnKey(byRoute, a.route)) byRoute[a.route] = a.tags;
   const json = JSON.stringify(byRoute);
-  if (json.length <= minChars) return { file, module: null, index: indexModule([], null), dataFile: null, webIndex: indexModule([], null) };
+  if (json.length <= minChars) {
+    const none = indexModule([], null, null);
+    return { file, module: null, shortQueryModule: null, index: none, dataFile: null, webIndex: none };
+  }
   const activities = file.activities.map((a) => ({ ...a, tags: [] }));
   const dataFile = servedDataFile('searchWords', json);
+  const shortQueryIndex = buildShortQueryIndex(new Map(Object.entries(byRoute)), MATCH_THRESHOLD);
+  const shortQueryLoader = shortQueryIndex && "() => import('./shortQueryIndex').then((m) => m.shortQueryIndex)";
   return {
     file: { ...file, activities },
     module: wordsModule(json),
-    index: indexModule([], "() => import('./searchWords').then((m) => m.searchWords)"),
+    shortQueryModule: shortQueryIndex && shortQueryIndexModule(JSON.stringify(shortQueryIndex)),
+    index: indexModule([], "() => import('./searchWords').then((m) => m.searchWords)", shortQueryLoader),
     dataFile,
-    webIndex: indexModule([FETCHED_DATA_FILE_IMPORT], fetchedDataFileLoader('SearchWords', dataFile)),
+    webIndex: indexModule([FETCHED_DATA_FILE_IMPORT], fetchedDataFileLoader('SearchWords', dataFile), shortQueryLoader),
   };
 }
 
@@ -51,14 +62,25 @@ function wordsModule(json: string): string {
   });
 }
 
-function indexModule(imports: readonly string[], loader: string | null): string {
+function shortQueryIndexModule(json: string): string {
+  return parsedJsonModule({
+    comment: "Written by scripts/build/compileConfig.ts: which activities' search words hold each short piece of text, fetched when the search opens.",
+    typeName: 'ShortQueryIndexData',
+    typeFrom: '../src/app/config/AppConfig',
+    exportName: 'shortQueryIndex',
+    json,
+  });
+}
+
+function indexModule(imports: readonly string[], wordsLoader: string | null, shortQueryLoader: string | null): string {
   return [
-    '// Written by scripts/build/compileConfig.ts: the loader of the search words kept out of the snapshot, if any.',
+    '// Written by scripts/build/compileConfig.ts: the loaders of the search words kept out of the snapshot and of their index, if any.',
     '/* eslint-disable */',
-    "import type { SearchWords } from '../src/app/config/AppConfig';",
+    "import type { SearchWords, ShortQueryIndexData } from '../src/app/config/AppConfig';",
     ...imports,
     '',
-    `export const deferredSearchWords: (() => Promise<SearchWords>) | null = ${loader ?? 'null'};`,
+    `export const deferredSearchWords: (() => Promise<SearchWords>) | null = ${wordsLoader ?? 'null'};`,
+    `export const deferredShortQueryIndex: (() => Promise<ShortQueryIndexData>) | null = ${shortQueryLoader ?? 'null'};`,
     '',
   ].join('\n');
 }

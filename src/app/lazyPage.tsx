@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useReducer, type ComponentType } from 'react';
 
 import { memoizedLoad } from './config/memoizedLoad';
 
@@ -29,47 +29,63 @@ export class CodeNotFetchedError extends Error {
   }
 }
 
+/** One fetch of the code and, once it settled, what it gave. */
+type Attempt<P> = {
+  readonly settled: Promise<void>;
+  component?: ComponentType<P>;
+  error?: CodeNotFetchedError;
+};
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const fetchPage = memoizedLoad(load);
-  // The fetch every draw reads, one promise until `retry`: React's use() waits
-  // for one promise, and one asked for anew on each draw would be fetched anew
-  // on each draw too.
-  let attempt: Promise<ComponentType<P>> | null = null;
+  // The fetch every draw reads, one until `retry`: a failed fetch is not asked
+  // anew on each draw.
+  let attempt: Attempt<P> | null = null;
   const retry = () => {
     attempt = null;
   };
-  const currentAttempt = () => {
+  const currentAttempt = (): Attempt<P> => {
     if (attempt) return attempt;
-    const started: Promise<ComponentType<P>> = fetchPage().then(
-      (component) => {
-        markFulfilled(started, component);
-        return component;
-      },
-      (cause: unknown) => {
-        throw new CodeNotFetchedError(cause, retry);
-      },
-    );
+    const started: Attempt<P> = {
+      settled: fetchPage().then(
+        (component) => {
+          started.component = component;
+        },
+        (cause: unknown) => {
+          started.error = new CodeNotFetchedError(cause, retry);
+        },
+      ),
+    };
     attempt = started;
     return started;
   };
 
-  // Always the same tree, loaded or not: a page that changed its shape once its
-  // code arrived would be drawn anew, losing what it shows.
-  function Loaded(props: P) {
-    const Component = use(currentAttempt());
-    return <Component {...props} />;
-  }
+  // Not a Suspense boundary: React holds the reveal of a boundary's content at
+  // least 300 ms after any fallback was shown, and a page whose code and data
+  // arrive sooner would wait for nothing. Until its code arrives the page draws
+  // nothing; then the page itself, always in the same place, so a page drawn
+  // again keeps what it shows.
   function Page(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const shown = currentAttempt();
+    const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+    const isSettled = shown.component !== undefined || shown.error !== undefined;
+    useEffect(() => {
+      if (isSettled) return;
+      let isMounted = true;
+      void shown.settled.then(() => isMounted && drawAgain());
+      return () => {
+        isMounted = false;
+      };
+    }, [shown, isSettled]);
+    if (shown.error) throw shown.error;
+    const Component = shown.component;
+    return Component ? <Component {...props} /> : null;
   }
-  return { Page, preload: () => currentAttempt().then(() => undefined) };
-}
-
-/** React's use() reads a promise marked fulfilled at once, without suspending, as it marks the ones it waited for. */
-function markFulfilled<T>(promise: Promise<T>, value: T): void {
-  Object.assign(promise, { status: 'fulfilled', value });
+  const preload = () => {
+    const started = currentAttempt();
+    return started.settled.then(() => {
+      if (started.error) throw started.error;
+    });
+  };
+  return { Page, preload };
 }

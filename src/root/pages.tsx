@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ActivityConfig, ActivityKind, AppConfig } from '@/app/config/AppConfig';
+import { fetchPlaylistAhead } from '@/app/config/deferredPlaylist';
 import { lazyPage, type LazyPage } from '@/app/lazyPage';
 import { useAppAudio, type AppAudio, type LoadedAudioPage } from '@/audio/AudioProvider';
 import { preloadPageFrame } from '@/shell/frame/pageDrawer';
@@ -26,6 +27,10 @@ export function loadDeviceAudioPage(deps: DeviceAudioDeps): () => Promise<Loaded
 const audioPlayerPage: PageFor<'AudioPlayerActivity'> = {
   Page: function AudioPlayerActivityPage({ activity, params }) {
     const { page } = useAppAudio();
+    // The playlist is fetched beside the player's code, not once that code has arrived. Asked
+    // while drawing, as the page's code is: an effect waits for a commit that a page still
+    // loading may not make, and the load is kept, so asking again fetches nothing.
+    fetchPlaylistAhead(activity.playlist);
     return <page.Page activity={activity} params={params} />;
   },
   preload: (audio) => audio?.page.preload() ?? Promise.resolve(),

@@ -301,6 +301,36 @@ export type AppConfig = {
    * when each activity carries its own.
    */
   readonly deferredSearchWords: (() => Promise<SearchWords>) | null;
+  /**
+   * Which activities' deferred search words hold each short piece of text, so
+   * that the first keys of a search need not wait for the words; null when
+   * the words are in the snapshot or the compile step wrote no such index.
+   */
+  readonly deferredShortQueryIndex: (() => Promise<ShortQueryIndexData>) | null;
 };
 
 export type SearchWords = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * The compile step's index of the search words' short pieces of text (see
+ * `src/shell/search/shortQueryIndex.ts`): a key is one route's words joined
+ * with spaces, as the search joins them; routes with the same words share one.
+ */
+export type ShortQueryIndexData = {
+  /** Queries whose lower-cased text has at most this many UTF-16 units are answered. */
+  readonly longest: number;
+  /** Each route with search words, and beside it the number of its key. */
+  readonly routes: readonly string[];
+  readonly keyOfRoute: readonly number[];
+  /** Per key: fuse's field norm of its words. */
+  readonly norms: readonly number[];
+  /** Per key: whether it is blanks only. */
+  readonly isBlank: readonly boolean[];
+  /** Per key: its lower-cased text when at most `longest` units long, else null. */
+  readonly shortTexts: readonly (string | null)[];
+  /** Every piece of 1 to `longest` units of some lower-cased key, and beside it its keys as an entry of `keySets`. */
+  readonly pieces: readonly string[];
+  readonly pieceKeySets: readonly number[];
+  /** Sets of key numbers, ascending. */
+  readonly keySets: readonly (readonly number[])[];
+};

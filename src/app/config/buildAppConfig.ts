@@ -10,6 +10,7 @@ import type {
   Playlist,
   PlaylistSource,
   SearchWords,
+  ShortQueryIndexData,
 } from './AppConfig';
 import { deferredPlaylist } from './deferredPlaylist';
 import { memoizedLoad } from './memoizedLoad';
@@ -27,6 +28,8 @@ export type DeferredParts = {
   readonly playlists?: DeferredPlaylistFiles;
   /** Every activity's search words, by route. */
   readonly searchWords?: (() => Promise<SearchWords>) | null;
+  /** The index of those words' short pieces. */
+  readonly shortQueryIndex?: (() => Promise<ShortQueryIndexData>) | null;
 };
 
 /**
@@ -112,6 +115,7 @@ export function buildAppConfig(
     crashReport: deepFreeze(file.crashReport),
     projectId: file.projectId,
     deferredSearchWords: deferred.searchWords ? memoizedLoad(deferred.searchWords) : null,
+    deferredShortQueryIndex: deferred.searchWords && deferred.shortQueryIndex ? memoizedLoad(deferred.shortQueryIndex) : null,
     consent: deepFreeze(file.consent),
     links: file.links ? deepFreeze({ hosts: [...file.links.hosts], pathPrefix: file.links.pathPrefix }) : null,
     findActivity,

@@ -1,7 +1,7 @@
 // The configuration compiled into this build (see scripts/build/compileConfig.ts).
 import file from '../../../generated/config.json';
 import { deferredPlaylists } from '../../../generated/deferredPlaylists';
-import { deferredSearchWords } from '../../../generated/deferredSearchWords';
+import { deferredSearchWords, deferredShortQueryIndex } from '../../../generated/deferredSearchWords';
 import { packagedAssets } from '../../../generated/packagedAssets';
 import { servedPathOf } from '@/platform/packagedFiles/types';
 import type { AppConfig, PackagedAssetSource } from './AppConfig';
@@ -29,6 +29,7 @@ export function compiledAppConfig(): AppConfig {
   built ??= buildAppConfig(file as unknown as AppConfigFile, resolvePackagedAsset, {
     playlists: deferredPlaylists,
     searchWords: deferredSearchWords,
+    shortQueryIndex: deferredShortQueryIndex,
   });
   return built;
 }

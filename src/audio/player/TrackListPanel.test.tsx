@@ -25,14 +25,14 @@ const COLORS: PlayerColors = {
 const PANEL_HEIGHT = 300;
 const TRACKS = 5000;
 
-function openLongList() {
+function openLongList(isOpen = true) {
   const { audio } = fakeAudioPlayback();
   const controller = new AudioPlayerController('/audioplayer_long', testPlaylist(TRACKS), audio);
   render(
     <AudioPagePlatformProvider platform={{ playback: audio, setAs: null as never }}>
       <AudioPlayerControllerProvider controller={controller}>
         <PlayerColorsContext.Provider value={COLORS}>
-          <TrackListPanel progress={new Animated.Value(1)} height={PANEL_HEIGHT} isOpen />
+          <TrackListPanel progress={new Animated.Value(isOpen ? 1 : 0)} height={PANEL_HEIGHT} isOpen={isOpen} />
         </PlayerColorsContext.Provider>
       </AudioPlayerControllerProvider>
     </AudioPagePlatformProvider>,
@@ -40,7 +40,10 @@ function openLongList() {
   return controller;
 }
 
-const row = (n: number) => screen.queryByText(`${String(n).padStart(3, '0')} - Artist ${n}`);
+const rowText = (n: number) => `${String(n).padStart(3, '0')} - Artist ${n}`;
+const row = (n: number) => screen.queryByText(rowText(n));
+/** A row of the closed list, which is drawn but not read. */
+const hiddenRow = (n: number) => screen.queryByText(rowText(n), { includeHiddenElements: true });
 
 /** The list's own size, then its scroll event at `rows` rows down; no row reports a layout. */
 function scrollTo(rows: number) {
@@ -82,6 +85,18 @@ describe('a 5,000-track list', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(row(13)).toBeTruthy();
+  });
+
+  it('closed, as the player opens, draws its rows only after the first frame, so that frame shows the track sooner', async () => {
+    openLongList(false);
+    expect(hiddenRow(1)).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    // Drawn but hidden, so that opening the list finds its rows ready.
+    expect(hiddenRow(1)).toBeTruthy();
+    expect(hiddenRow(7)).toBeTruthy();
+    expect(row(1)).toBeNull();
   });
 
   // A 300 px list moves its drawn rows in 75 px steps, from a screen above the visible part to a screen below it.

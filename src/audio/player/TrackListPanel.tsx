@@ -76,6 +76,9 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
     },
     [controller, isCurrent],
   );
+  // Closed, the list is drawn once the player's first frame is painted: that frame shows the track, not the rows.
+  const isPlayerPainted = useAfterFirstPaint();
+  const isDrawn = isOpen || (height > 0 && isPlayerPainted);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(height, 1), 0] });
   return (
     <Animated.View
@@ -85,8 +88,8 @@ export function TrackListPanel({ progress, height, isOpen }: { progress: Animate
       pointerEvents={isOpen ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, transform: [{ translateY }] }]}
     >
-      {isOpen || height > 0 ? <DownloadsLine rows={rows} /> : null}
-      {isOpen || height > 0 ? <TrackRows rows={rows} highlighted={highlighted} onPress={onPress} panelHeight={height} /> : null}
+      {isDrawn ? <DownloadsLine rows={rows} /> : null}
+      {isDrawn ? <TrackRows rows={rows} highlighted={highlighted} onPress={onPress} panelHeight={height} /> : null}
     </Animated.View>
   );
 }

@@ -77,7 +77,7 @@ function runConfiguration(configFile: string): { file: unknown; assetsDir: strin
   const assetsDir = path.join(path.dirname(configPath), 'downloaded_assets');
   jest.doMock(path.join(GENERATED, 'config.json'), () => file);
   jest.doMock(path.join(GENERATED, 'deferredPlaylists'), () => ({ deferredPlaylists: {} }));
-  jest.doMock(path.join(GENERATED, 'deferredSearchWords'), () => ({ deferredSearchWords: null }));
+  jest.doMock(path.join(GENERATED, 'deferredSearchWords'), () => ({ deferredSearchWords: null, deferredShortQueryIndex: null }));
   jest.doMock(path.join(GENERATED, 'buildEnv'), () => ({ buildEnv: { usageServiceOrigin: null } }));
   jest.doMock(path.join(GENERATED, 'packagedAssets'), () => {
     const registry = jest.requireMock<{ registerAsset(record: PackagedAssetRecord): number }>('react-native/asset-registry');

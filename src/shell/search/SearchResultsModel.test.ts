@@ -103,6 +103,20 @@ describe('SearchResultsModel', () => {
     expect(signals.map((s) => s.aborted)).toEqual([true, true, true, true]);
   });
 
+  it('prepares again once a query is answered, and not after the page closed', async () => {
+    const asked: boolean[] = [];
+    const model = new SearchResultsModel(
+      () => [activity('/a')],
+      (_config, _signal, hasAnswered) => (asked.push(hasAnswered), Promise.resolve()),
+    );
+    model.prepare(config);
+    await model.search('abc', config);
+    expect(asked).toEqual([false, true]);
+    model.close();
+    await model.search('abcd', config);
+    expect(asked).toEqual([false, true]);
+  });
+
   it('keeps quiet when a preparation is cancelled, and logs one that fails', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     logged.mockClear();

@@ -20,8 +20,11 @@ export type SearchSource = (
   signal: AbortSignal,
 ) => Promise<readonly SearchResult[]> | readonly SearchResult[];
 
-/** Readies the search ahead of the first query; may stop early once `signal` is aborted. */
-export type SearchPreparation = (config: AppConfig, signal: AbortSignal) => Promise<void>;
+/**
+ * Readies the search for the next query: when the field opens, and again once
+ * a query has been answered (`hasAnswered`); may stop early once `signal` is aborted.
+ */
+export type SearchPreparation = (config: AppConfig, signal: AbortSignal, hasAnswered: boolean) => Promise<void>;
 
 /** One page's search: idle without a query, searching (with loading flag) or failed. */
 export class SearchResultsModel extends StateHolder<SearchState> {
@@ -30,6 +33,7 @@ export class SearchResultsModel extends StateHolder<SearchState> {
   private generation = 0;
   /** The work under way (a query, or the preparation); a newer query stops it. */
   private running: AbortController | null = null;
+  private hasClosed = false;
 
   constructor(
     private readonly source: SearchSource = searchConfiguredActivities,
@@ -38,11 +42,11 @@ export class SearchResultsModel extends StateHolder<SearchState> {
     super(IDLE);
   }
 
-  /** Readies the search while the field is open and empty; the first query takes over from it. */
-  prepare(config: AppConfig): void {
-    if (this.running) return;
+  /** Readies the search while the field is open and no query runs; a query takes over from it. */
+  prepare(config: AppConfig, hasAnswered = false): void {
+    if (this.running || this.hasClosed) return;
     const work = this.startWork();
-    this.preparation(config, work.signal).then(
+    this.preparation(config, work.signal, hasAnswered).then(
       () => this.finishWork(work),
       (e: unknown) => {
         this.finishWork(work);
@@ -72,6 +76,8 @@ export class SearchResultsModel extends StateHolder<SearchState> {
       const results = sameActivities(found, this.lastResults) ? this.lastResults : found;
       this.lastResults = results;
       this.publish({ status: 'searching', results, isLoading: false });
+      // What a query cut short goes on, and what the next query may need is fetched.
+      this.prepare(config, true);
     } catch (e) {
       this.finishWork(work);
       if (generation !== this.generation) return;
@@ -81,6 +87,7 @@ export class SearchResultsModel extends StateHolder<SearchState> {
   }
 
   override close(): void {
+    this.hasClosed = true;
     this.running?.abort();
     super.close();
   }

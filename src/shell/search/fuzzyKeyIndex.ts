@@ -76,20 +76,31 @@ export function* fuzzyKeySearch(index: FuzzyKeyIndex, query: string): Steps<numb
     floors.push(0);
     const { text, isBlank, norm, postings } = yield* preparedKey(index, i);
     if (isBlank) continue;
-    let score: number | null;
-    if (pattern === text) score = 0;
+    if (pattern === text) found.push({ index: i, score: keyScore(0, pattern.length, true, norm) });
     else if (single) {
       const errors = yield* chunkErrors(text, single, postings, carried?.[i] ?? 0);
       floors[i] = errors >= 0 ? errors : single.maxErrors + 1;
-      score = errors >= 0 ? Math.max(0.001, errors / pattern.length) : null;
-    } else score = yield* chunkedScore(text, chunks, postings);
-    if (score !== null) found.push({ index: i, score: Math.pow(score, norm) });
+      if (errors >= 0) found.push({ index: i, score: keyScore(errors, pattern.length, false, norm) });
+    } else {
+      const score = yield* chunkedScore(text, chunks, postings);
+      if (score !== null) found.push({ index: i, score: Math.pow(score, norm) });
+    }
     yield;
   }
   // Only a query searched to its end leaves its floors for the next one.
   index.last = single ? { pattern, floors } : null;
+  return rankedKeys(found);
+}
+
+/** The keys found, best score first, ties in key order (as fuse sorts them). */
+export function rankedKeys(found: { index: number; score: number }[]): number[] {
   found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
   return found.map((f) => f.index);
+}
+
+/** A match's score with fuse's field norm: 0 for the whole key, else the share of errors, at least 0.001. */
+export function keyScore(errors: number, patternLength: number, isWholeKey: boolean, norm: number): number {
+  return Math.pow(isWholeKey ? 0 : Math.max(0.001, errors / patternLength), norm);
 }
 
 function* preparedKey(index: FuzzyKeyIndex, i: number): Steps<PreparedKey> {
@@ -118,11 +129,17 @@ type ChunkSearch = {
   readonly piecesByErrors: readonly (readonly Piece[])[];
 };
 
-function chunkSearch(chunk: string, threshold: number): ChunkSearch {
-  const len = chunk.length;
+/** The most errors a pattern of `length` may have and stay within the threshold. */
+export function maxErrorsFor(length: number, threshold: number): number {
   let maxErrors = 0;
   // The same division fuse makes, so a score on the threshold counts as fuse counts it.
-  while (maxErrors + 1 < len && (maxErrors + 1) / len <= threshold) maxErrors += 1;
+  while (maxErrors + 1 < length && (maxErrors + 1) / length <= threshold) maxErrors += 1;
+  return maxErrors;
+}
+
+function chunkSearch(chunk: string, threshold: number): ChunkSearch {
+  const len = chunk.length;
+  const maxErrors = maxErrorsFor(len, threshold);
   const piecesByErrors = Array.from({ length: maxErrors + 1 }, (_, errors) =>
     Array.from({ length: errors + 1 }, (_, p) => {
       const offset = Math.floor((p * len) / (errors + 1));
@@ -215,7 +232,7 @@ function mergedWindows(starts: number[], span: number, textLength: number): numb
 }
 
 /** fuse's field norm: 1 / √(number of words), to three decimals. */
-function fieldNorm(key: string): number {
+export function fieldNorm(key: string): number {
   let words = 0;
   let inWord = false;
   for (let i = 0; i < key.length; i++) {

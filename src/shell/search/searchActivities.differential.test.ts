@@ -1,11 +1,13 @@
-// The indexed matcher against fuse.js run over whole keys, as search worked before
-// the index: over a few thousand queries every result list must be the same.
+// The indexed matcher, and the compile step's index of short pieces, against
+// fuse.js run over whole keys, as search worked before either index: over a
+// few thousand queries every result list must be the same.
 import Fuse from 'fuse.js';
 
 import type { ActivityConfig, AppConfig, SearchWords } from '@/app/config/AppConfig';
 import { ownValue } from '@/app/config/ownKeys';
 import { testAppConfig } from '@/app/config/testing/fixtures';
-import { MATCH_THRESHOLD, searchActivities } from './searchActivities';
+import { MATCH_THRESHOLD, searchActivities, searchByShortQueryIndex } from './searchActivities';
+import { buildShortQueryIndex } from './shortQueryIndex';
 
 function referenceSearch(query: string, config: AppConfig, words: SearchWords | null): ActivityConfig[] {
   if (query === '') return [];
@@ -128,5 +130,70 @@ describe('searchActivities against fuse over whole keys', () => {
         expect({ query, routes }).toEqual({ query, routes: expected });
       }
     }
+  });
+});
+
+/** The generated app's shape: each audio activity's words are its name and thousands of numbered titles. */
+function generatedLists(random: () => number): string[][] {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  const lists: string[][] = [];
+  for (let a = 1; a <= 8; a++) {
+    const titles = Array.from({ length: 400 + Math.floor(random() * 400) }, (_, t) => `Talk ${pad(t + 1, 4)} of series ${pad(a, 2)}`);
+    lists.push(['audio', 'player', `Series ${pad(a, 2)}`, ...titles]);
+  }
+  // Cards of few words, a repeated playlist, blank and empty words, as configurations have them.
+  lists.push(['Card 001'], ['İstanbul', 'Ünïcödé'], ['ab'], ['AB'], lists[2]!, [' '], [], ['', '']);
+  return lists;
+}
+
+/** Queries mostly of the few characters the short-query index answers, typed key by key. */
+function shortQueries(random: () => number, lists: readonly (readonly string[])[], count: number): string[] {
+  const titles = lists.flat().filter((t) => t.trim() !== '');
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const makers: (() => string)[] = [
+    () => {
+      const t = pick(titles);
+      const at = Math.floor(random() * t.length);
+      return t.slice(at, at + 1 + Math.floor(random() * 3));
+    },
+    () => pick(titles).slice(0, 1 + Math.floor(random() * 4)).toUpperCase(),
+    () => Array.from({ length: 1 + Math.floor(random() * 3) }, () => LETTERS[Math.floor(random() * LETTERS.length)]).join(''),
+    () => pick(['', ' ', '  ', '\t', 'a', 'ab', 'AB', 'İ', 'i̇', 'ı', 'k 0', ' 00', '01 ', 'r t', 'ü', 'Ü', '*', 'xyz']),
+    () => typo(pick(titles), random, 1),
+  ];
+  return Array.from({ length: count }, () => pick(makers)());
+}
+
+describe('the short-query index against fuse over whole keys', () => {
+  const routesOf = (results: readonly { activity: ActivityConfig }[]) => results.map((r) => r.activity.route);
+
+  it.each([
+    { shape: 'the generated app', seed: 7, maxChars: undefined, longest: 3 },
+    { shape: 'the generated app', seed: 8, maxChars: 4000, longest: 2 },
+    { shape: 'random words', seed: 9, maxChars: undefined, longest: 3 },
+    { shape: 'random words', seed: 10, maxChars: 7000, longest: 1 },
+  ] satisfies { shape: string; seed: number; maxChars: number | undefined; longest: number }[])(
+    'answers what it answers as fuse does ($shape, seed $seed, pieces of up to $longest)',
+    ({ shape, seed, maxChars, longest }) => {
+      const random = seededRandom(seed);
+      const lists = shape === 'random words' ? scenario(random).lists : generatedLists(random);
+      const { config, words } = configWith(lists);
+      const data = buildShortQueryIndex(new Map(Object.entries(words)), MATCH_THRESHOLD, maxChars)!;
+      expect(data.longest).toBe(longest);
+      let answered = 0;
+      for (const query of [...shortQueries(random, lists, 500), ...queries(random, lists, 100)]) {
+        const short = searchByShortQueryIndex(query, config, data);
+        const expected = referenceSearch(query, config, words).map((a) => a.route);
+        if (short) answered += 1;
+        expect({ query, routes: routesOf(short ?? searchActivities(query, config, words)) }).toEqual({ query, routes: expected });
+      }
+      // Most of the short queries were answered by the index itself.
+      expect(answered).toBeGreaterThan(longest === 3 ? 300 : 100);
+    },
+  );
+
+  it('is not written when even single characters would make it too large', () => {
+    const { words } = configWith(generatedLists(seededRandom(11)));
+    expect(buildShortQueryIndex(new Map(Object.entries(words)), MATCH_THRESHOLD, 100)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-import type { ActivityConfig, AppConfig, SearchWords } from '@/app/config/AppConfig';
+import type { ActivityConfig, AppConfig, SearchWords, ShortQueryIndexData } from '@/app/config/AppConfig';
 import { ownValue } from '@/app/config/ownKeys';
 
 import { fuzzyKeyIndex, fuzzyKeyPreparation, fuzzyKeySearch, type FuzzyKeyIndex } from './fuzzyKeyIndex';
+import { readShortQueryIndex, shortQueryKeys, type ShortQueryIndex } from './shortQueryIndex';
 import { runAtOnce, type Steps } from './slicedWork';
 
 /** How close a query must come to an activity's search words (0 exact, 1 anything). */
@@ -34,6 +35,20 @@ export function* activitySearch(query: string, config: AppConfig, words: SearchW
   return [...found].map((activity) => ({ activity }));
 }
 
+/**
+ * `searchActivities` over the words the index was made of, answered from the
+ * index alone; null when the query is longer than the index answers.
+ */
+export function searchByShortQueryIndex(query: string, config: AppConfig, data: ShortQueryIndexData): SearchResult[] | null {
+  if (query === '') return [];
+  const { index, keys, groups } = shortIndexKeys(config, data);
+  const ranked = shortQueryKeys(index, keys, query, MATCH_THRESHOLD);
+  if (!ranked) return null;
+  const found = new Set<ActivityConfig>();
+  for (const key of ranked) for (const activity of groups[key]!) found.add(activity);
+  return [...found].map((activity) => ({ activity }));
+}
+
 /** Prepares the keys of the configuration and words, in steps, ahead of the first query. */
 export function activitySearchPreparation(config: AppConfig, words: SearchWords | null): Steps<void> {
   return fuzzyKeyPreparation(activityKeys(config, words).index);
@@ -62,4 +77,28 @@ function buildActivityKeys(config: AppConfig, words: SearchWords | null): Activi
     else byKey.set(key, [activity]);
   }
   return { index: fuzzyKeyIndex([...byKey.keys()], MATCH_THRESHOLD), groups: [...byKey.values()] };
+}
+
+type ShortIndexKeys = { readonly index: ShortQueryIndex; readonly keys: readonly number[]; readonly groups: readonly (readonly ActivityConfig[])[] };
+
+const shortKeysByConfig = new WeakMap<AppConfig, WeakMap<ShortQueryIndexData, ShortIndexKeys>>();
+
+/** The index's keys grouped and ordered as `buildActivityKeys` orders the words they were made of. */
+function shortIndexKeys(config: AppConfig, data: ShortQueryIndexData): ShortIndexKeys {
+  let byData = shortKeysByConfig.get(config);
+  if (!byData) shortKeysByConfig.set(config, (byData = new WeakMap()));
+  let cached = byData.get(data);
+  if (!cached) {
+    const index = readShortQueryIndex(data);
+    const byKey = new Map<number, ActivityConfig[]>();
+    for (const { activity } of config.activities) {
+      const key = index.keyOfRoute.get(activity.route);
+      if (key === undefined) continue;
+      const group = byKey.get(key);
+      if (group) group.push(activity);
+      else byKey.set(key, [activity]);
+    }
+    byData.set(data, (cached = { index, keys: [...byKey.keys()], groups: [...byKey.values()] }));
+  }
+  return cached;
 }
