@@ -116,7 +116,7 @@ export function compileConfig({ configPath, usageServiceOrigin }: CompileOptions
   // The web preview fetches the same data as JSON files, which its export copies from public/.
   writeGenerated('deferredPlaylists.web.ts', playlists.webIndex);
   writeGenerated('deferredSearchWords.web.ts', searchWords.webIndex);
-  writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...(searchWords.dataFile ? [searchWords.dataFile] : [])]);
+  writeServedDataFiles(path.join(ROOT, 'public'), [...playlists.dataFiles, ...searchWords.dataFiles]);
   writeGenerated('amrDecoder.ts', amrDecoderModule(file));
   if (searchWords.shortQueryModule) writeGenerated('shortQueryIndex.ts', searchWords.shortQueryModule);
   // Devices get pictures and audio as bundled modules (web pages reach them as

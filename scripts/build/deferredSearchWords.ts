@@ -23,9 +23,9 @@ export type DeferredSearchWordsModules = {
   readonly shortQueryModule: string | null;
   /** generated/deferredSearchWords.ts: the loaders of the words from their module and of their index, or null. */
   readonly index: string;
-  /** The words' JSON file (the web preview), or null. */
-  readonly dataFile: ServedDataFile | null;
-  /** generated/deferredSearchWords.web.ts: the loader of the words from their JSON file, or null. */
+  /** The JSON files of the words and of their index (the web preview), none when the words stay. */
+  readonly dataFiles: readonly ServedDataFile[];
+  /** generated/deferredSearchWords.web.ts: the loaders of the words and of their index from their JSON files, or null. */
   readonly webIndex: string;
 };
 
@@ -36,19 +36,28 @@ export function deferSearchWords(file: AppConfigFile, minChars = DEFERRED_SEARCH
   const json = JSON.stringify(byRoute);
   if (json.length <= minChars) {
     const none = indexModule([], null, null);
-    return { file, module: null, shortQueryModule: null, index: none, dataFile: null, webIndex: none };
+    return { file, module: null, shortQueryModule: null, index: none, dataFiles: [], webIndex: none };
   }
   const activities = file.activities.map((a) => ({ ...a, tags: [] }));
   const dataFile = servedDataFile('searchWords', json);
   const shortQueryIndex = buildShortQueryIndex(new Map(Object.entries(byRoute)), MATCH_THRESHOLD);
-  const shortQueryLoader = shortQueryIndex && "() => import('./shortQueryIndex').then((m) => m.shortQueryIndex)";
+  const shortQueryJson = shortQueryIndex && JSON.stringify(shortQueryIndex);
+  const shortQueryFile = shortQueryJson ? servedDataFile('shortQueryIndex', shortQueryJson) : null;
   return {
     file: { ...file, activities },
     module: wordsModule(json),
-    shortQueryModule: shortQueryIndex && shortQueryIndexModule(JSON.stringify(shortQueryIndex)),
-    index: indexModule([], "() => import('./searchWords').then((m) => m.searchWords)", shortQueryLoader),
-    dataFile,
-    webIndex: indexModule([FETCHED_DATA_FILE_IMPORT], fetchedDataFileLoader('SearchWords', dataFile), shortQueryLoader),
+    shortQueryModule: shortQueryJson ? shortQueryIndexModule(shortQueryJson) : null,
+    index: indexModule(
+      [],
+      "() => import('./searchWords').then((m) => m.searchWords)",
+      shortQueryFile && "() => import('./shortQueryIndex').then((m) => m.shortQueryIndex)",
+    ),
+    dataFiles: shortQueryFile ? [dataFile, shortQueryFile] : [dataFile],
+    webIndex: indexModule(
+      [FETCHED_DATA_FILE_IMPORT],
+      fetchedDataFileLoader('SearchWords', dataFile),
+      shortQueryFile && fetchedDataFileLoader('ShortQueryIndexData', shortQueryFile),
+    ),
   };
 }
 

@@ -46,7 +46,7 @@ describe('data the web preview fetches as files of its own', () => {
 
   beforeAll(async () => {
     publicDir = fs.mkdtempSync(path.join(os.tmpdir(), 'served-data-'));
-    writeServedDataFiles(publicDir, [...playlists.dataFiles, words.dataFile!]);
+    writeServedDataFiles(publicDir, [...playlists.dataFiles, ...words.dataFiles]);
     server = await serveStatic(publicDir, 0);
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
@@ -60,9 +60,10 @@ describe('data the web preview fetches as files of its own', () => {
     for (const [route, p] of audio.map((a, i) => [a.route, paths[i]!] as const)) {
       expect(playlists.webIndex).toContain(`${JSON.stringify(route)}: fetchedDataFile<PlaylistFile>(${JSON.stringify(p)})`);
     }
-    const [wordsPath] = fetchedPaths(words.webIndex);
+    const [wordsPath, indexPath] = fetchedPaths(words.webIndex);
     const byRoute = await load<Record<string, string[]>>(origin + wordsPath!);
     for (const a of file.activities) expect(byRoute[a.route]).toEqual(file.activities.find((b) => b.route === a.route)!.tags);
+    expect(await load<unknown>(origin + indexPath!)).toEqual(JSON.parse(words.dataFiles[1]!.json));
   });
 
   it('keeps the data out of the web bundle: its loaders import no module of it', () => {
